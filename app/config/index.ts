@@ -1,0 +1,2 @@
+export { settings, readSettings } from './settings';
+export type { Settings } from './settings';

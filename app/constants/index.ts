@@ -1,0 +1,2 @@
+export { STATE } from './state';
+export type { LoadState } from './state';

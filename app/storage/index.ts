@@ -1,0 +1,1 @@
+export { loadString, saveString, load, save, remove } from './storage';

@@ -1,0 +1,51 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** The stored text under `key`, or null when nothing is stored or storage fails. */
+export async function loadString(key: string): Promise<string | null> {
+  try {
+    return await AsyncStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/** Stores `value` under `key`; true when the write succeeded. */
+export async function saveString(key: string, value: string): Promise<boolean> {
+  try {
+    await AsyncStorage.setItem(key, value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The value stored under `key` parsed from JSON, or null when absent, unreadable or not JSON. */
+export async function load(key: string): Promise<unknown> {
+  const text = await loadString(key);
+  if (text == null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** Stores `value` as JSON text under `key`; true when the write succeeded. */
+export async function save(key: string, value: unknown): Promise<boolean> {
+  let text: string;
+  try {
+    text = JSON.stringify(value);
+  } catch {
+    return false;
+  }
+  return saveString(key, text);
+}
+
+/** Removes `key`; used by tests and never by the app's stores. */
+export async function remove(key: string): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(key);
+  } catch {
+    // nothing to undo
+  }
+}

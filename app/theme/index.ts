@@ -1,0 +1,4 @@
+export { color } from './color';
+export { spacing } from './spacing';
+export { typography } from './typography';
+export { timing } from './timing';

@@ -1,0 +1,1 @@
+export { encodeFileName } from './encode-file-name';

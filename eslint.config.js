@@ -1,0 +1,87 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const a11y = require('eslint-plugin-react-native-a11y');
+
+// Device packages may be imported only by the adapters in app/platform/.
+const devicePackages = [
+  'expo-audio',
+  'expo-video',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-screen-orientation',
+  'expo-sensors',
+  'expo-location',
+  'expo-linking',
+  'react-native-pdf',
+  'react-native-blob-util',
+  'pdfjs-dist',
+  'pdfjs-dist/*',
+  '@react-native-firebase/*',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      'e2e-results/**',
+      'test-results/**',
+      'playwright-report/**',
+      'server/seed/media/**',
+    ],
+  },
+  {
+    plugins: { 'react-native-a11y': a11y },
+    rules: {
+      'react-native-a11y/has-valid-accessibility-role': 'error',
+      'react-native-a11y/has-valid-accessibility-state': 'error',
+      'react-native-a11y/has-valid-accessibility-states': 'error',
+      'react-native-a11y/no-nested-touchables': 'error',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: devicePackages,
+              message: 'Device services are reached through their adapter in app/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/screens/**/*.{ts,tsx}'],
+    ignores: ['app/screens/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: devicePackages,
+              message: 'Device services are reached through their adapter in app/platform/.',
+            },
+          ],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput', 'Button'],
+              message: 'Screens use the shared Text, TextField and Button components.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,116 @@
+#!/usr/bin/env node
+// Runs every suite of the project and ends with one line "N passed, N failed".
+// Checks that are not test runners (typecheck, lint, bundle exports) count as one test each.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const reports = join(root, 'test-results');
+mkdirSync(reports, { recursive: true });
+
+function run(name, command, args, env = {}) {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const child = spawn(command, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('close', (code) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      resolve({ name, code: code ?? 1, output, seconds });
+    });
+  });
+}
+
+function report(result, passed, failed) {
+  const status = result.code === 0 && failed === 0 ? 'ok' : 'FAILED';
+  console.log(`\n=== ${result.name}: ${status} (${passed} passed, ${failed} failed, ${result.seconds}s)`);
+  if (status !== 'ok' || process.env.VERBOSE) console.log(result.output.trim());
+}
+
+const only = process.argv.slice(2);
+const wanted = (name) => only.length === 0 || only.includes(name);
+let passed = 0;
+let failed = 0;
+
+function countCheck(result) {
+  const ok = result.code === 0;
+  passed += ok ? 1 : 0;
+  failed += ok ? 0 : 1;
+  report(result, ok ? 1 : 0, ok ? 0 : 1);
+}
+
+function countJest(result, file) {
+  let p = 0;
+  let f = 0;
+  try {
+    const json = JSON.parse(readFileSync(file, 'utf8'));
+    p = json.numPassedTests;
+    f = json.numFailedTests + (json.numRuntimeErrorTestSuites ?? 0);
+  } catch {
+    f = 1;
+  }
+  if (result.code !== 0 && f === 0) f = 1;
+  passed += p;
+  failed += f;
+  report(result, p, f);
+}
+
+function countPlaywright(result, file) {
+  let p = 0;
+  let f = 0;
+  try {
+    const json = JSON.parse(readFileSync(file, 'utf8'));
+    p = json.stats.expected + (json.stats.flaky ?? 0);
+    f = json.stats.unexpected;
+  } catch {
+    f = 1;
+  }
+  if (result.code !== 0 && f === 0) f = 1;
+  passed += p;
+  failed += f;
+  report(result, p, f);
+}
+
+const jestFile = join(reports, 'jest.json');
+const firstWave = [];
+if (wanted('typecheck')) firstWave.push(run('typecheck', 'npx', ['tsc', '--noEmit']).then(countCheck));
+if (wanted('lint')) firstWave.push(run('lint', 'npx', ['eslint', '.', '--max-warnings=0']).then(countCheck));
+if (wanted('jest'))
+  firstWave.push(
+    run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestFile}`], { TZ: 'UTC' }).then(
+      (r) => countJest(r, jestFile),
+    ),
+  );
+for (const platform of ['android', 'ios']) {
+  if (wanted(`export-${platform}`))
+    firstWave.push(
+      run(`export-${platform}`, 'npx', [
+        'expo',
+        'export',
+        '-p',
+        platform,
+        '--output-dir',
+        `dist-${platform}`,
+      ]).then(countCheck),
+    );
+}
+await Promise.all(firstWave);
+
+const hasE2e =
+  existsSync(join(root, 'e2e')) && readdirSync(join(root, 'e2e')).some((f) => f.endsWith('.e2e.ts'));
+if (wanted('e2e') && hasE2e) {
+  const e2eFile = join(reports, 'e2e.json');
+  const result = await run('e2e', 'npx', ['playwright', 'test', '--reporter=json,line'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile,
+  });
+  countPlaywright(result, e2eFile);
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
