@@ -1,0 +1,73 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getSnapshot } from 'mobx-state-tree';
+import { load, loadString, save, saveString } from '../storage';
+import { RootStoreModel } from './root-store';
+import { ROOT_STATE_STORAGE_KEY, setupRootStore } from './setup-root-store';
+
+beforeEach(() => AsyncStorage.clear());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('start-up', () => {
+  it('ignores a snapshot left by an earlier run, even one deep inside the stack', async () => {
+    const earlier = RootStoreModel.create({});
+    earlier.navigationStore.navigateTo('primaryStack');
+    earlier.navigationStore.navigateTo('bookdetails', { headerTitle: 'Urdu' });
+    earlier.exitStore.setShowModal(true);
+    await save(ROOT_STATE_STORAGE_KEY, getSnapshot(earlier));
+
+    const store = await setupRootStore();
+
+    expect(store.navigationStore.findCurrentRoute().routeName).toBe('splash');
+    expect(store.exitStore.showModal).toBe(false);
+    expect(getSnapshot(store)).toEqual(getSnapshot(RootStoreModel.create({})));
+  });
+
+  it('writes the whole snapshot under "root" after a change', async () => {
+    const store = await setupRootStore();
+    store.navigationStore.navigateTo('primaryStack');
+    await settle();
+    store.exitStore.setShowModal(true);
+    await settle();
+    await settle();
+    const saved = (await load(ROOT_STATE_STORAGE_KEY)) as ReturnType<typeof getSnapshot>;
+    expect(saved).toEqual(JSON.parse(JSON.stringify(getSnapshot(store))));
+  });
+});
+
+describe('offline library lists', () => {
+  const audio = { id: '7', title: 'Tafsir', file: '/docs/Tafsir.mp3' };
+
+  it.each([
+    ['nothing stored', null],
+    ['an empty text', ''],
+    ['text that is not JSON', '{oops'],
+    ['JSON that is not a list', '{"id":"7"}'],
+    ['a record of the wrong shape', JSON.stringify([{ id: 7, title: 'x' }])],
+  ])('keeps the list unchanged for %s', async (_label, text) => {
+    const store = RootStoreModel.create({ storedAudios: [audio] });
+    if (text !== null) await saveString('audios', text);
+    await store.loadAudios();
+    expect(getSnapshot(store.storedAudios)).toEqual([audio]);
+    if (text !== null) expect(await loadString('audios')).toBe(text);
+  });
+
+  it('replaces each list with what is stored under its key', async () => {
+    const pdf = {
+      title: 'Book',
+      extension: 'book one.pdf',
+      file: '/docs/Book.pdf',
+      file_image: 'book one.png',
+      pdf_type: 'book',
+    };
+    const video = { id: '9', title: 'Talk', file: '/docs/Talk.mp4' };
+    await saveString('pdfs', JSON.stringify([pdf, pdf]));
+    await saveString('audios', JSON.stringify([audio]));
+    await saveString('videos', JSON.stringify([video]));
+    const store = RootStoreModel.create({});
+    await Promise.all([store.loadPdfs(), store.loadAudios(), store.loadVideos()]);
+    expect(getSnapshot(store.storedPdfs)).toEqual([pdf, pdf]);
+    expect(getSnapshot(store.storedAudios)).toEqual([audio]);
+    expect(getSnapshot(store.storedVideos)).toEqual([video]);
+  });
+});
