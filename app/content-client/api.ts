@@ -1,0 +1,163 @@
+import { create, type ApiResponse, type ApisauceInstance } from 'apisauce';
+
+import { DEFAULT_API_CONFIG, type ApiConfig } from './api-config';
+import { getGeneralApiProblem, type GeneralApiProblem } from './api-problem';
+import {
+  AUDIOS_QUERY,
+  AUDIO_LIVE_BROADCAST_QUERY,
+  BOOKS_QUERY,
+  BOOK_COUNT_QUERY,
+  CATEGORIES_QUERY,
+  CATEGORY_COUNT_QUERY,
+  CREATE_USER_MUTATION,
+  KALAM_QUERY,
+  KALAM_TITLE,
+  NEWSLETTERS_QUERY,
+  SEMINARS_QUERY,
+  SUB_CATEGORIES_QUERY,
+  SUB_CATEGORY_COUNT_QUERY,
+  VIDEO_LIVE_BROADCAST_QUERY,
+} from './documents';
+import { bookTransform, GENERAL_ERROR, generalTransform, type ApiResult } from './envelope';
+import { graphqlClient, type GraphqlClient, type GraphqlResponse } from './graphql-client';
+
+export interface User {
+  id: number | string;
+  name: string;
+}
+
+export type GetUsersResult = { kind: 'ok'; users: User[] } | GeneralApiProblem;
+export type GetUserResult = { kind: 'ok'; user: User } | GeneralApiProblem;
+
+function toUser(raw: unknown): User | null {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
+  const { id, name } = raw as Record<string, unknown>;
+  if ((typeof id !== 'number' && typeof id !== 'string') || typeof name !== 'string') return null;
+  return { id, name };
+}
+
+/** The app's one client of the content server. Its GraphQL operations never reject. */
+export class Api {
+  readonly config: ApiConfig;
+  /** The REST client; created by `setup()`. */
+  apisauce: ApisauceInstance | undefined;
+  private readonly graphql: GraphqlClient;
+
+  constructor(config: ApiConfig = DEFAULT_API_CONFIG, graphql: GraphqlClient = graphqlClient) {
+    this.config = config;
+    this.graphql = graphql;
+  }
+
+  setup(): void {
+    this.apisauce = create({
+      baseURL: this.config.url,
+      timeout: this.config.timeout,
+      headers: { Accept: 'application/json' },
+    });
+  }
+
+  private async run(request: () => Promise<GraphqlResponse>): Promise<ApiResult> {
+    try {
+      return bookTransform(await request());
+    } catch (error) {
+      return bookTransform(error);
+    }
+  }
+
+  getCategories(): Promise<ApiResult> {
+    return this.run(() => this.graphql.query({ query: CATEGORIES_QUERY }));
+  }
+
+  getKalam(): Promise<ApiResult> {
+    return this.run(() =>
+      this.graphql.query({ query: KALAM_QUERY, variables: { title: KALAM_TITLE } }),
+    );
+  }
+
+  getBookCount(category: string): Promise<ApiResult> {
+    return this.run(() => this.graphql.query({ query: BOOK_COUNT_QUERY, variables: { category } }));
+  }
+
+  getBooks(category: string): Promise<ApiResult> {
+    return this.run(() => this.graphql.query({ query: BOOKS_QUERY, variables: { category } }));
+  }
+
+  getNewsLetters(): Promise<ApiResult> {
+    return this.run(() => this.graphql.query({ query: NEWSLETTERS_QUERY }));
+  }
+
+  getSeminars(): Promise<ApiResult> {
+    return this.run(() => this.graphql.query({ query: SEMINARS_QUERY }));
+  }
+
+  getVideoLiveBroadcast(): Promise<ApiResult> {
+    return this.run(() => this.graphql.query({ query: VIDEO_LIVE_BROADCAST_QUERY }));
+  }
+
+  getAudioLiveBroadcast(): Promise<ApiResult> {
+    return this.run(() => this.graphql.query({ query: AUDIO_LIVE_BROADCAST_QUERY }));
+  }
+
+  /** Registers a number for the SMS service; the server wants it without its leading plus. */
+  async subscribe(mobile: string): Promise<ApiResult> {
+    if (typeof mobile !== 'string') return generalTransform({ error: GENERAL_ERROR });
+    // Only the first plus sign goes, as the server expects the country digits after it.
+    const number = mobile.replace('+', '');
+    return this.run(() =>
+      this.graphql.mutate({ mutation: CREATE_USER_MUTATION, variables: { mobile: number } }),
+    );
+  }
+
+  getCategoryCount(title: string): Promise<ApiResult> {
+    return this.run(() =>
+      this.graphql.query({ query: CATEGORY_COUNT_QUERY, variables: { title } }),
+    );
+  }
+
+  getSubCategoryCount(title: string): Promise<ApiResult> {
+    return this.run(() =>
+      this.graphql.query({ query: SUB_CATEGORY_COUNT_QUERY, variables: { title } }),
+    );
+  }
+
+  getAudios(title: string): Promise<ApiResult> {
+    return this.run(() => this.graphql.query({ query: AUDIOS_QUERY, variables: { title } }));
+  }
+
+  getSubCategories(title: string): Promise<ApiResult> {
+    return this.run(() =>
+      this.graphql.query({ query: SUB_CATEGORIES_QUERY, variables: { title } }),
+    );
+  }
+
+  private async rest<T>(path: string): Promise<ApiResponse<T> | GeneralApiProblem> {
+    if (!this.apisauce) this.setup();
+    try {
+      const response = await (this.apisauce as ApisauceInstance).get<T>(path);
+      if (!response.ok) {
+        const problem = getGeneralApiProblem(response);
+        if (problem) return problem;
+      }
+      return response;
+    } catch {
+      return { kind: 'unknown', temporary: true };
+    }
+  }
+
+  async getUsers(): Promise<GetUsersResult> {
+    const response = await this.rest<unknown>('/users');
+    if ('kind' in response) return response;
+    if (!Array.isArray(response.data)) return { kind: 'bad-data' };
+    const users = response.data.map(toUser);
+    if (users.some((user) => user === null)) return { kind: 'bad-data' };
+    return { kind: 'ok', users: users as User[] };
+  }
+
+  async getUser(id: number | string): Promise<GetUserResult> {
+    // Encoded so that an id cannot reach another path or add a query.
+    const response = await this.rest<unknown>(`/users/${encodeURIComponent(String(id))}`);
+    if ('kind' in response) return response;
+    const user = toUser(response.data);
+    return user ? { kind: 'ok', user } : { kind: 'bad-data' };
+  }
+}

@@ -1,0 +1,108 @@
+import { print, type DocumentNode } from 'graphql';
+
+import { settings } from '../config/settings';
+import type { GraphqlDocument } from './documents';
+
+/** The parsed JSON answer of a GraphQL request that carried data, or errors beside data. */
+export interface GraphqlResponse {
+  data?: unknown;
+  errors?: readonly unknown[];
+}
+
+type VariablesOption<V> = keyof V extends never ? { variables?: V } : { variables: V };
+
+export interface GraphqlClient {
+  query<V extends Record<string, unknown>>(
+    options: { query: GraphqlDocument<V> } & VariablesOption<V>,
+  ): Promise<GraphqlResponse>;
+  mutate<V extends Record<string, unknown>>(
+    options: { mutation: GraphqlDocument<V> } & VariablesOption<V>,
+  ): Promise<GraphqlResponse>;
+}
+
+export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function describe(cause: unknown): string {
+  if (cause instanceof Error) return `${cause.name}: ${cause.message}`;
+  return String(cause);
+}
+
+// Each engine words a failed fetch its own way (Hermes "Network request failed", Chrome
+// "Failed to fetch", node "fetch failed"); the envelope recognises this one phrase.
+function networkError(cause: unknown): Error {
+  return new Error(`Network error: ${describe(cause)}`);
+}
+
+function errorMessages(body: unknown): string[] {
+  if (!isRecord(body) || !Array.isArray(body.errors)) return [];
+  return body.errors.map((entry) =>
+    isRecord(entry) && typeof entry.message === 'string' ? entry.message : 'GraphQL error',
+  );
+}
+
+const printed = new WeakMap<DocumentNode, string>();
+
+function documentText(document: DocumentNode): string {
+  let text = printed.get(document);
+  if (text === undefined) {
+    text = print(document);
+    printed.set(document, text);
+  }
+  return text;
+}
+
+/**
+ * A small GraphQL client over fetch: POST JSON, no cache, every call reaches the server.
+ * It throws when there is nothing usable: a transport failure (message "Network error: ..."),
+ * a status outside 2xx, an answer that is not a JSON object, or errors without data.
+ */
+export function createGraphqlClient(endpoint: string, fetchImpl?: FetchLike): GraphqlClient {
+  async function send(document: DocumentNode, variables: unknown): Promise<GraphqlResponse> {
+    // Looked up per call so that a polyfill or a test's wrapper installed later is used.
+    const doFetch: FetchLike = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
+    let response: Response;
+    let text: string;
+    try {
+      response = await doFetch(endpoint, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify({ query: documentText(document), variables: variables ?? {} }),
+      });
+      text = await response.text();
+    } catch (cause) {
+      throw networkError(cause);
+    }
+
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      body = undefined;
+    }
+    const messages = errorMessages(body);
+    if (!response.ok) {
+      throw new Error(
+        messages.length > 0
+          ? messages.join('; ')
+          : `The content server answered with status ${response.status}`,
+      );
+    }
+    if (!isRecord(body)) throw new Error('The content server answered with no GraphQL result');
+    if (!isRecord(body.data) && messages.length > 0) throw new Error(messages.join('; '));
+    const result: GraphqlResponse = { data: body.data };
+    if (Array.isArray(body.errors)) result.errors = body.errors;
+    return result;
+  }
+
+  return {
+    query: (options) => send(options.query, options.variables),
+    mutate: (options) => send(options.mutation, options.variables),
+  };
+}
+
+/** The app's one GraphQL client, shared by every Api instance. */
+export const graphqlClient: GraphqlClient = createGraphqlClient(settings.graphqlUrl);

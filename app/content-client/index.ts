@@ -1,0 +1,18 @@
+export { Api } from './api';
+export type { GetUserResult, GetUsersResult, User } from './api';
+export { DEFAULT_API_CONFIG } from './api-config';
+export type { ApiConfig } from './api-config';
+export { getGeneralApiProblem } from './api-problem';
+export type { GeneralApiProblem } from './api-problem';
+export {
+  ALREADY_SUBSCRIBED_ERROR,
+  bookTransform,
+  GENERAL_ERROR,
+  generalTransform,
+  OFFLINE_ERROR,
+} from './envelope';
+export type { ApiResult } from './envelope';
+export * from './documents';
+export { createGraphqlClient, graphqlClient } from './graphql-client';
+export type { FetchLike, GraphqlClient, GraphqlResponse } from './graphql-client';
+export * from './content-urls';
