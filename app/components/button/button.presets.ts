@@ -1,0 +1,35 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { color, spacing } from '../../theme';
+
+const BASE_VIEW: ViewStyle = {
+  paddingVertical: spacing[2],
+  paddingHorizontal: spacing[2],
+  borderRadius: 4,
+  justifyContent: 'center',
+  alignItems: 'center',
+};
+
+export const viewPresets = {
+  primary: { ...BASE_VIEW, backgroundColor: color.palette.orange },
+  link: {
+    ...BASE_VIEW,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+    alignItems: 'flex-start',
+  },
+  header: {
+    ...BASE_VIEW,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2],
+    alignItems: 'flex-start',
+  },
+} satisfies Record<string, ViewStyle>;
+
+/** Label styles; a box preset without its own label (such as "header") uses the "primary" label. */
+export const textPresets = {
+  primary: { paddingHorizontal: spacing[3], fontSize: 9, color: color.palette.white },
+  link: { color: color.text, paddingHorizontal: 0, paddingVertical: 0 },
+} satisfies Record<string, TextStyle>;
+
+export type ButtonPresetNames = keyof typeof viewPresets;

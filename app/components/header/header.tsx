@@ -1,0 +1,84 @@
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { translate } from '../../i18n/translate';
+import { spacing } from '../../theme';
+import { Button } from '../button/button';
+import { Icon } from '../icon/icon';
+import type { IconTypes } from '../icon/icons';
+import { mergeStyles } from '../merge-styles';
+import { Text } from '../text/text';
+
+export interface HeaderProps {
+  /** A literal title; wins over `headerTx`. */
+  headerText?: string;
+  /** A translation key for the title. */
+  headerTx?: string;
+  leftIcon?: IconTypes;
+  onLeftPress?: () => void;
+  rightIcon?: IconTypes;
+  onRightPress?: () => void;
+  customIcon?: IconTypes;
+  onCustomPress?: () => void;
+  /** Overlays the bar's look. */
+  style?: StyleProp<ViewStyle>;
+  /** Overlays the title's look. */
+  titleStyle?: StyleProp<TextStyle>;
+}
+
+const BAR: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'flex-start',
+  paddingHorizontal: spacing[4],
+  paddingTop: spacing[5],
+  paddingBottom: spacing[5],
+  shadowColor: '#000000',
+  shadowOpacity: 0.4,
+  shadowOffset: { width: 0, height: 3 },
+  shadowRadius: 3,
+  elevation: 3,
+  // Keeps the bar and its shadow above the content that follows it.
+  zIndex: 4,
+};
+const TITLE_AREA: ViewStyle = { flex: 1, justifyContent: 'center' };
+const TITLE: TextStyle = { textAlign: 'center' };
+const EMPTY_SLOT: ViewStyle = { width: 32 };
+
+function Slot({ icon, onPress }: { icon?: IconTypes; onPress?: () => void }) {
+  if (!icon) return <View style={EMPTY_SLOT} />;
+  return (
+    <Button preset="header" onPress={onPress} accessibilityRole="button" accessibilityLabel={icon}>
+      <Icon icon={icon} />
+    </Button>
+  );
+}
+
+export function Header({
+  headerText,
+  headerTx,
+  leftIcon,
+  onLeftPress,
+  rightIcon,
+  onRightPress,
+  customIcon,
+  onCustomPress,
+  style,
+  titleStyle,
+}: HeaderProps) {
+  const title = headerText || (headerTx ? translate(headerTx) : '');
+  return (
+    <View style={mergeStyles<ViewStyle>(BAR, style)}>
+      <Slot icon={leftIcon} onPress={onLeftPress} />
+      <View style={TITLE_AREA}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={3}
+          style={mergeStyles<TextStyle>(TITLE, titleStyle)}
+          text={title}
+        />
+      </View>
+      <Slot icon={rightIcon} onPress={onRightPress} />
+      <Slot icon={customIcon} onPress={onCustomPress} />
+    </View>
+  );
+}
