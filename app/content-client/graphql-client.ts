@@ -20,7 +20,17 @@ export interface GraphqlClient {
   ): Promise<GraphqlResponse>;
 }
 
-export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+/** The part of a fetch answer the client reads. */
+export interface FetchAnswer {
+  ok: boolean;
+  status: number;
+  text(): Promise<string>;
+}
+
+export type FetchLike = (
+  input: string,
+  init: { method: string; headers: Record<string, string>; body: string },
+) => Promise<FetchAnswer>;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -31,8 +41,8 @@ function describe(cause: unknown): string {
   return String(cause);
 }
 
-// Each engine words a failed fetch its own way (Hermes "Network request failed", Chrome
-// "Failed to fetch", node "fetch failed"); the envelope recognises this one phrase.
+// Each engine words a failed fetch its own way (React Native "Network request failed", Expo
+// "fetch failed: ...", Chrome "Failed to fetch", Firefox "NetworkError when ..."); the envelope recognises this one phrase.
 function networkError(cause: unknown): Error {
   return new Error(`Network error: ${describe(cause)}`);
 }
@@ -64,7 +74,7 @@ export function createGraphqlClient(endpoint: string, fetchImpl?: FetchLike): Gr
   async function send(document: DocumentNode, variables: unknown): Promise<GraphqlResponse> {
     // Looked up per call so that a polyfill or a test's wrapper installed later is used.
     const doFetch: FetchLike = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
-    let response: Response;
+    let response: FetchAnswer;
     let text: string;
     try {
       response = await doFetch(endpoint, {

@@ -14,5 +14,5 @@ export {
 export type { ApiResult } from './envelope';
 export * from './documents';
 export { createGraphqlClient, graphqlClient } from './graphql-client';
-export type { FetchLike, GraphqlClient, GraphqlResponse } from './graphql-client';
+export type { FetchAnswer, FetchLike, GraphqlClient, GraphqlResponse } from './graphql-client';
 export * from './content-urls';
