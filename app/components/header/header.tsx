@@ -1,4 +1,4 @@
-import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 
 import { translate } from '../../i18n/translate';
 import { spacing } from '../../theme';
@@ -8,7 +8,7 @@ import type { IconTypes } from '../icon/icons';
 import { mergeStyles } from '../merge-styles';
 import { Text } from '../text/text';
 
-export interface HeaderProps {
+export interface HeaderProps extends Omit<ViewProps, 'style'> {
   /** A literal title; wins over `headerTx`. */
   headerText?: string;
   /** A translation key for the title. */
@@ -64,10 +64,11 @@ export function Header({
   onCustomPress,
   style,
   titleStyle,
+  ...rest
 }: HeaderProps) {
   const title = headerText || (headerTx ? translate(headerTx) : '');
   return (
-    <View style={mergeStyles<ViewStyle>(BAR, style)}>
+    <View {...rest} style={mergeStyles<ViewStyle>(BAR, style)}>
       <Slot icon={leftIcon} onPress={onLeftPress} />
       <View style={TITLE_AREA}>
         <Text
