@@ -2,7 +2,7 @@ import type { ApiResponse, ApisauceInstance } from 'apisauce';
 
 import { Api } from './api';
 
-function apiAnswering(response: Partial<ApiResponse<unknown>>) {
+function apiAnswering(response: object) {
   const api = new Api({ url: 'https://rest.example.test/', timeout: 10000 });
   const get = jest.fn().mockResolvedValue(response);
   api.apisauce = { get } as unknown as ApisauceInstance;

@@ -1,6 +1,7 @@
 import {
   BOOKS_PATH,
   contentUrl,
+  type ContentFilePath,
   COVERS_PATH,
   lectureShareLink,
   MEDIA_PATH,
@@ -21,7 +22,7 @@ afterEach(() => {
 });
 
 describe('contentUrl', () => {
-  test.each([
+  test.each<[ContentFilePath, string, boolean, string]>([
     [
       MEDIA_PATH,
       'Friday talk 1.mp3',
