@@ -1,0 +1,370 @@
+// The SQLite database behind the GraphQL answers. It is built from a content file at
+// start, or opened from a database file that an earlier start wrote.
+import Database from 'better-sqlite3';
+import { existsSync, readFileSync } from 'node:fs';
+
+import { readContent, type Content } from './content-file';
+
+export interface LectureRow {
+  id: number;
+  title: string;
+  file_name: string;
+  IsActive: string;
+  date: string;
+  sub_category_id: string | null;
+  category: string;
+}
+
+export interface CategoryRow {
+  id: number;
+  title: string;
+  IsActive: string;
+}
+
+export interface SubCategoryRow extends CategoryRow {
+  category_id: string;
+}
+
+export interface BookRow {
+  id: number;
+  title: string;
+  category: string;
+  file_img_name: string;
+  file_name: string;
+  your_date: string;
+  is_active: string;
+}
+
+export interface NewsletterRow {
+  id: number;
+  event_title: string;
+  event_description: string;
+  img_name: string;
+  pdf_name: string;
+  created_at: string;
+}
+
+export interface SeminarRow {
+  id: number;
+  name: string;
+  link: string;
+  created_at: string;
+}
+
+export interface BroadcastRow {
+  id: number;
+  link: string;
+  type: string;
+}
+
+export interface UserRow {
+  id: number;
+  mobile: string;
+  created_at: string;
+}
+
+export type SortOrder = 'ASC' | 'DESC';
+
+export interface OrderClause {
+  field: string;
+  order: SortOrder;
+}
+
+/** Raised for a request the data cannot answer; its message is safe to show to clients. */
+export class ContentRequestError extends Error {}
+
+// The only texts that ever reach an ORDER BY: a client names a field, this table
+// names the SQL. Texts sort without regard to letter case, ids as numbers.
+const LECTURE_ORDER_COLUMNS: ReadonlyMap<string, string> = new Map([
+  ['id', 'id'],
+  ['title', 'title COLLATE NOCASE'],
+  ['date', 'date'],
+  ['file_name', 'file_name COLLATE NOCASE'],
+]);
+
+const SCHEMA = `
+  CREATE TABLE IF NOT EXISTS categories (
+    id INTEGER PRIMARY KEY,
+    position INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    is_active TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS sub_categories (
+    id INTEGER PRIMARY KEY,
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    position INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    is_active TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS lectures (
+    id INTEGER PRIMARY KEY,
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    sub_category_id TEXT,
+    title TEXT NOT NULL,
+    file_name TEXT NOT NULL,
+    is_active TEXT NOT NULL,
+    date TEXT NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS lectures_by_category ON lectures(category_id);
+  CREATE INDEX IF NOT EXISTS lectures_by_sub_category ON lectures(sub_category_id);
+  CREATE TABLE IF NOT EXISTS books (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    category TEXT NOT NULL,
+    file_img_name TEXT NOT NULL,
+    file_name TEXT NOT NULL,
+    your_date TEXT NOT NULL,
+    is_active TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS newsletters (
+    id INTEGER PRIMARY KEY,
+    event_title TEXT NOT NULL,
+    event_description TEXT NOT NULL,
+    img_name TEXT NOT NULL,
+    pdf_name TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS seminars (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    link TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS live_broadcasts (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('video', 'audio')),
+    position INTEGER NOT NULL,
+    link TEXT NOT NULL,
+    type TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS users (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    mobile TEXT NOT NULL UNIQUE,
+    created_at TEXT NOT NULL
+  );
+`;
+
+const LECTURE_COLUMNS = `id, title, file_name, is_active AS IsActive, date, sub_category_id,
+  CAST(category_id AS TEXT) AS category`;
+
+function orderByClause(clauses: readonly OrderClause[], fallback: string): string {
+  const parts = clauses.map(({ field, order }) => {
+    const column = LECTURE_ORDER_COLUMNS.get(field);
+    if (column === undefined) {
+      throw new ContentRequestError(
+        `Cannot order by "${field}"; known fields: ${[...LECTURE_ORDER_COLUMNS.keys()].join(', ')}`,
+      );
+    }
+    return `${column} ${order === 'DESC' ? 'DESC' : 'ASC'}`;
+  });
+  // The id last keeps equal keys in a stable, repeatable order.
+  parts.push(fallback);
+  return parts.join(', ');
+}
+
+function fill(db: Database.Database, content: Content): void {
+  const insertCategory = db.prepare(
+    'INSERT INTO categories (id, position, title, is_active) VALUES (?, ?, ?, ?)',
+  );
+  const insertSub = db.prepare(
+    'INSERT INTO sub_categories (id, category_id, position, title, is_active) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertLecture = db.prepare(
+    `INSERT INTO lectures (id, category_id, sub_category_id, title, file_name, is_active, date)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertBook = db.prepare(
+    `INSERT INTO books (id, title, category, file_img_name, file_name, your_date, is_active)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertNewsletter = db.prepare(
+    `INSERT INTO newsletters (id, event_title, event_description, img_name, pdf_name, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const insertSeminar = db.prepare(
+    'INSERT INTO seminars (id, name, link, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const insertBroadcast = db.prepare(
+    'INSERT INTO live_broadcasts (id, kind, position, link, type) VALUES (?, ?, ?, ?, ?)',
+  );
+
+  db.transaction(() => {
+    content.categories.forEach((category, position) => {
+      insertCategory.run(category.id, position, category.title, category.IsActive);
+      category.sub_categories.forEach((sub, subPosition) =>
+        insertSub.run(sub.id, category.id, subPosition, sub.title, sub.IsActive),
+      );
+      for (const lecture of category.lectures) {
+        insertLecture.run(
+          lecture.id,
+          category.id,
+          lecture.sub_category_id,
+          lecture.title,
+          lecture.file_name,
+          lecture.IsActive,
+          lecture.date,
+        );
+      }
+    });
+    for (const b of content.books) {
+      insertBook.run(
+        b.id,
+        b.title,
+        b.category,
+        b.file_img_name,
+        b.file_name,
+        b.your_date,
+        b.is_active,
+      );
+    }
+    for (const n of content.newsletters) {
+      insertNewsletter.run(
+        n.id,
+        n.event_title,
+        n.event_description,
+        n.img_name,
+        n.pdf_name,
+        n.created_at,
+      );
+    }
+    for (const s of content.seminars) insertSeminar.run(s.id, s.name, s.link, s.created_at);
+    content.live_broadcasts.forEach((b, position) =>
+      insertBroadcast.run(b.id, 'video', position, b.link, b.type),
+    );
+    content.live_broadcasts_audio.forEach((b, position) =>
+      insertBroadcast.run(b.id, 'audio', position, b.link, b.type),
+    );
+  })();
+}
+
+export interface ContentDatabaseOptions {
+  /** JSON content file to build the database from. */
+  contentFile: string;
+  /**
+   * SQLite file. When it exists it is opened as it is (the content file is not read);
+   * when it does not, it is created from the content file and kept for the next start.
+   * Without it the database lives in memory for the life of the server.
+   */
+  databaseFile?: string;
+}
+
+export class ContentDatabase {
+  private readonly db: Database.Database;
+
+  private constructor(db: Database.Database) {
+    this.db = db;
+  }
+
+  static open({ contentFile, databaseFile }: ContentDatabaseOptions): ContentDatabase {
+    if (databaseFile !== undefined && existsSync(databaseFile)) {
+      const db = new Database(databaseFile, { fileMustExist: true });
+      db.pragma('journal_mode = WAL');
+      db.exec(SCHEMA);
+      return new ContentDatabase(db);
+    }
+    const content = readContent(JSON.parse(readFileSync(contentFile, 'utf8')));
+    const db = new Database(databaseFile ?? ':memory:');
+    if (databaseFile !== undefined) db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.exec(SCHEMA);
+    fill(db, content);
+    return new ContentDatabase(db);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  categories(title?: string | null): CategoryRow[] {
+    const columns = 'SELECT id, title, is_active AS IsActive FROM categories';
+    if (title === undefined || title === null) {
+      return this.db.prepare(`${columns} ORDER BY position, id`).all() as CategoryRow[];
+    }
+    return this.db
+      .prepare(`${columns} WHERE title = ? ORDER BY position, id`)
+      .all(title) as CategoryRow[];
+  }
+
+  subCategories(categoryId: number): SubCategoryRow[] {
+    return this.db
+      .prepare(
+        `SELECT id, title, is_active AS IsActive, CAST(category_id AS TEXT) AS category_id
+         FROM sub_categories WHERE category_id = ? ORDER BY position, id`,
+      )
+      .all(categoryId) as SubCategoryRow[];
+  }
+
+  lecturesOfCategory(categoryId: number, orderBy: readonly OrderClause[]): LectureRow[] {
+    return this.db
+      .prepare(
+        `SELECT ${LECTURE_COLUMNS} FROM lectures WHERE category_id = ?
+         ORDER BY ${orderByClause(orderBy, 'id')}`,
+      )
+      .all(categoryId) as LectureRow[];
+  }
+
+  lecturesOfSubCategory(subCategoryId: number, orderBy: readonly OrderClause[]): LectureRow[] {
+    return this.db
+      .prepare(
+        `SELECT ${LECTURE_COLUMNS} FROM lectures WHERE sub_category_id = ?
+         ORDER BY ${orderByClause(orderBy, 'id')}`,
+      )
+      .all(String(subCategoryId)) as LectureRow[];
+  }
+
+  /** The newest active audio lectures of active categories. */
+  recentAudioLectures(limit: number): LectureRow[] {
+    return this.db
+      .prepare(
+        `SELECT l.id, l.title, l.file_name, l.is_active AS IsActive, l.date, l.sub_category_id,
+           CAST(l.category_id AS TEXT) AS category
+         FROM lectures l JOIN categories c ON c.id = l.category_id
+         WHERE l.is_active = '1' AND c.is_active = '1' AND lower(l.file_name) LIKE '%.mp3'
+         ORDER BY l.date DESC, l.id DESC LIMIT ?`,
+      )
+      .all(limit) as LectureRow[];
+  }
+
+  books(category?: string | null): BookRow[] {
+    const columns =
+      'SELECT id, title, category, file_img_name, file_name, your_date, is_active FROM books';
+    if (category === undefined || category === null) {
+      return this.db.prepare(`${columns} ORDER BY id`).all() as BookRow[];
+    }
+    return this.db.prepare(`${columns} WHERE category = ? ORDER BY id`).all(category) as BookRow[];
+  }
+
+  newsletters(): NewsletterRow[] {
+    return this.db
+      .prepare(
+        `SELECT id, event_title, event_description, img_name, pdf_name, created_at
+         FROM newsletters ORDER BY created_at DESC, id DESC`,
+      )
+      .all() as NewsletterRow[];
+  }
+
+  seminars(): SeminarRow[] {
+    return this.db
+      .prepare('SELECT id, name, link, created_at FROM seminars ORDER BY created_at DESC, id DESC')
+      .all() as SeminarRow[];
+  }
+
+  liveBroadcasts(kind: 'video' | 'audio'): BroadcastRow[] {
+    return this.db
+      .prepare('SELECT id, link, type FROM live_broadcasts WHERE kind = ? ORDER BY position, id')
+      .all(kind) as BroadcastRow[];
+  }
+
+  /** Stores a subscriber's number; returns null when the number is already held. */
+  addUser(mobile: string, createdAt: string): UserRow | null {
+    const result = this.db
+      .prepare(
+        'INSERT INTO users (mobile, created_at) VALUES (?, ?) ON CONFLICT(mobile) DO NOTHING',
+      )
+      .run(mobile, createdAt);
+    if (result.changes === 0) return null;
+    return this.db
+      .prepare('SELECT id, mobile, created_at FROM users WHERE id = ?')
+      .get(result.lastInsertRowid) as UserRow;
+  }
+}
