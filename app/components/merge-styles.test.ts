@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { mergeStyles, pickPreset } from './merge-styles';
 
@@ -22,7 +22,7 @@ describe('pickPreset', () => {
 describe('mergeStyles', () => {
   const registered = StyleSheet.create({ box: { padding: 4, margin: 2 } });
 
-  test.each([
+  test.each<{ name: string; styles: StyleProp<ViewStyle>[]; expected: ViewStyle }>([
     { name: 'no styles', styles: [], expected: {} },
     { name: 'falsy entries', styles: [null, undefined, false], expected: {} },
     {

@@ -11,12 +11,16 @@ describe('colour roles', () => {
   test('changing searchColor leaves the tab tints alone, and the reverse', () => {
     jest.isolateModules(() => {
       jest.doMock('./palette', () => ({ palette: { ...palette, searchColor: '#123456' } }));
+      // isolateModules needs a synchronous load, which only require gives.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { color: changed } = require('./color') as typeof import('./color');
       expect(changed.search).toBe('#123456');
       expect(changed.inactiveColor).toBe(palette.inactive);
     });
     jest.isolateModules(() => {
       jest.doMock('./palette', () => ({ palette: { ...palette, inactive: '#654321' } }));
+      // isolateModules needs a synchronous load, which only require gives.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { color: changed } = require('./color') as typeof import('./color');
       expect(changed.inactiveColor).toBe('#654321');
       expect(changed.search).toBe(palette.searchColor);
@@ -28,6 +32,8 @@ describe('colour roles', () => {
     const named = Object.fromEntries(Object.keys(palette).map((name) => [name, name]));
     jest.isolateModules(() => {
       jest.doMock('./palette', () => ({ palette: named }));
+      // isolateModules needs a synchronous load, which only require gives.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { color: roles } = require('./color') as typeof import('./color');
       const { palette: whole, ...rest } = roles;
       expect(whole).toBe(named);

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { viewPresets } from '../button/button.presets';
 import { Header, type HeaderProps } from './header';
@@ -11,13 +11,21 @@ jest.mock('../../i18n/translate', () => ({
   translate: (key: string) => (key === 'books.title' ? 'Books' : ''),
 }));
 
+/** The part of a rendered element these tests read. */
+interface TestNode {
+  type: unknown;
+  props: Record<string, unknown>;
+}
+
 function title() {
   return screen.getByRole('header');
 }
 
 function emptySlots() {
   return screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.width === 32,
+    (node: TestNode) =>
+      typeof node.type === 'string' &&
+      StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.width === 32,
   );
 }
 
@@ -83,20 +91,20 @@ describe('Header slots', () => {
   test('slots sit left to right: left, title, right, custom', () => {
     render(<Header headerText="Books" leftIcon="back" rightIcon="bullet" customIcon="search" />);
     const order = screen.UNSAFE_root.findAll(
-      (node) =>
+      (node: TestNode) =>
         typeof node.type === 'string' &&
         (node.props.accessibilityRole === 'button' || node.props.accessibilityRole === 'header'),
     );
     expect(
-      order.map((node) => node.props.accessibilityLabel ?? node.props.accessibilityRole),
+      order.map((node: TestNode) => node.props.accessibilityLabel ?? node.props.accessibilityRole),
     ).toEqual(['back', 'header', 'bullet', 'search']);
   });
 
   test('the slot icon shows its picture', () => {
     render(<Header leftIcon="search" />);
-    expect(screen.UNSAFE_root.findAll((node) => node.props.source === 103).length).toBeGreaterThan(
-      0,
-    );
+    expect(
+      screen.UNSAFE_root.findAll((node: TestNode) => node.props.source === 103).length,
+    ).toBeGreaterThan(0);
   });
 });
 
