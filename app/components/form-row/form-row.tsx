@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { color, spacing } from '../../theme';
 import { mergeStyles, pickPreset } from '../merge-styles';
@@ -22,16 +22,19 @@ export const PRESETS = {
 
 export type FormRowPresets = keyof typeof PRESETS;
 
-export interface FormRowProps {
+export interface FormRowProps extends Omit<ViewProps, 'style'> {
   /** An unknown name gives a square row ("soloStraight"). */
   preset?: FormRowPresets;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
 
-export function FormRow({ preset, style, children }: FormRowProps) {
+export function FormRow({ preset, style, children, ...rest }: FormRowProps) {
   return (
-    <View style={mergeStyles<ViewStyle>(pickPreset(PRESETS, preset, 'soloStraight'), style)}>
+    <View
+      {...rest}
+      style={mergeStyles<ViewStyle>(pickPreset(PRESETS, preset, 'soloStraight'), style)}
+    >
       {children}
     </View>
   );

@@ -5,6 +5,7 @@ import {
   Platform,
   Pressable,
   View,
+  type PressableProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -12,7 +13,7 @@ import {
 import { color } from '../../theme';
 import { mergeStyles } from '../merge-styles';
 
-export interface SwitchProps {
+export interface SwitchProps extends Omit<PressableProps, 'style' | 'onPress'> {
   value?: boolean;
   /** Called with the negated value on a press. */
   onToggle?: (newValue: boolean) => void;
@@ -57,6 +58,7 @@ export function Switch({
   trackOffStyle,
   thumbOnStyle,
   thumbOffStyle,
+  ...rest
 }: SwitchProps) {
   const on = Boolean(value);
   const [position] = useState(() => new Animated.Value(on ? 1 : 0));
@@ -88,6 +90,7 @@ export function Switch({
 
   return (
     <Pressable
+      {...rest}
       accessibilityRole="switch"
       accessibilityState={{ checked: on }}
       onPress={() => onToggle?.(!on)}

@@ -107,7 +107,12 @@ describe('Toast.showTx', () => {
   test.each([
     { name: 'in English by default', key: 'saved', options: undefined, message: 'saved (en)' },
     { name: 'in the given locale', key: 'saved', options: { locale: 'ur' }, message: 'saved (ur)' },
-    { name: 'of a missing key as an empty message', key: 'unknown', options: undefined, message: '' },
+    {
+      name: 'of a missing key as an empty message',
+      key: 'unknown',
+      options: undefined,
+      message: '',
+    },
   ])('shows the translation $name', ({ key, options, message }) => {
     const handle = Toast.showTx(key, options);
     expect(show).toHaveBeenCalledWith(message, presetLook);
