@@ -1,0 +1,43 @@
+import { loadString, saveString } from './storage';
+
+// One chain per key: an append reads the list only after the previous append to the same key
+// has written it, so appends that finish together all land.
+const queues = new Map<string, Promise<void>>();
+
+async function appendNow(key: string, record: object): Promise<void> {
+  const text = await loadString(key);
+  let list: unknown[] = [];
+  if (text !== null && text !== '') {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    if (!Array.isArray(parsed)) {
+      // Whatever is stored stays as it is; a rewrite would lose it.
+      console.warn(`Stored list "${key}" is not a list; the new record was not added`);
+      return;
+    }
+    list = parsed;
+  }
+  list.push(record);
+  if (!(await saveString(key, JSON.stringify(list)))) {
+    console.warn(`Stored list "${key}" could not be written`);
+  }
+}
+
+/** Appends one record to the JSON list stored under `key`; resolves when it is written. */
+export function appendToStoredList(key: string, record: object): Promise<void> {
+  const previous = queues.get(key) ?? Promise.resolve();
+  const next = previous.then(() =>
+    appendNow(key, record).catch((error: unknown) => {
+      console.warn(`Stored list "${key}": append failed`, error);
+    }),
+  );
+  queues.set(key, next);
+  void next.then(() => {
+    if (queues.get(key) === next) queues.delete(key);
+  });
+  return next;
+}

@@ -1,0 +1,180 @@
+import {
+  flow,
+  getEnv,
+  getSnapshot,
+  hasEnv,
+  isStateTreeNode,
+  types,
+  type Instance,
+  type SnapshotIn,
+} from 'mobx-state-tree';
+
+import { Toast } from '../components';
+import { STATE } from '../constants';
+import { GENERAL_ERROR, type ApiResult } from '../content-client';
+import { appendToStoredList } from '../storage/append-to-list';
+import { CategoryModel } from './category-model';
+import type { Environment } from './environment';
+import { AudiosModel, type LectureSnapshot } from './lecture-model';
+import {
+  keepListedCategories,
+  publishedLectures,
+  withRecentLectures,
+} from './lectures/filter-categories';
+import { buildMonthSections } from './lectures/month-sections';
+import {
+  normalizeLectures,
+  readCatalogue,
+  readCategoryList,
+  readRecentLectures,
+} from './lectures/normalize-lectures';
+import { requestRecentLectures, type RecentLecturesAnswer } from './lectures/recent-lectures';
+import { filterByTitle } from './lectures/search-filter';
+import { SectionsModel } from './section-model';
+import { STORED_LIST_KEYS, type StoredAudioRecord, type StoredVideoRecord } from './stored-records';
+import { SubcategoryModel } from './subcategory-model';
+
+const LoadStateType = types.enumeration('State', [
+  STATE.INIT,
+  STATE.LOADED,
+  STATE.LOADING,
+  STATE.ERROR,
+  STATE.LOADING_MORE,
+]);
+
+/** Anything holding lectures: a category or sub-category node, or its plain form. */
+export interface LectureHolder {
+  lectures: readonly unknown[];
+}
+
+function lectureCopies(lectures: readonly unknown[]): LectureSnapshot[] {
+  const plain = lectures.map((lecture) =>
+    isStateTreeNode(lecture) ? (getSnapshot(lecture) as LectureSnapshot) : lecture,
+  );
+  // Plain input comes from callers, not the tree: it goes through the same check as answers.
+  return publishedLectures(normalizeLectures(plain));
+}
+
+/** A media record with its fields in the stored order. */
+function mediaRecord(record: StoredAudioRecord): StoredAudioRecord {
+  return { id: record.id, title: record.title, file: record.file };
+}
+
+export const AudioStoreModel = types
+  .model('AudioStore', {
+    category: types.array(CategoryModel),
+    index: types.optional(types.number, 0),
+    audios: types.array(AudiosModel),
+    sections: types.array(SectionsModel),
+    search: types.optional(types.string, ''),
+    subcategories: types.array(SubcategoryModel),
+    subcatlength: types.optional(types.number, 0),
+    pause: types.optional(types.boolean, false),
+    dates: types.array(types.maybeNull(types.string)),
+    playing: types.optional(types.boolean, true),
+    state: types.optional(LoadStateType, STATE.INIT),
+  })
+  .views((self) => ({
+    get api(): Environment['api'] | undefined {
+      // A tree made without an environment (a bare test store) has no Api: loads then fail.
+      return hasEnv(self) ? getEnv<Partial<Environment>>(self).api : undefined;
+    },
+    get filterData() {
+      return filterByTitle(self.audios, self.search);
+    },
+    get sectionList() {
+      return self.sections.slice().reverse();
+    },
+    get wasPlaying() {
+      return self.playing;
+    },
+  }))
+  .actions((self) => {
+    function fail(message: string | undefined) {
+      self.state = STATE.ERROR;
+      Toast.show(message || GENERAL_ERROR);
+    }
+
+    function noApi(): Promise<ApiResult> {
+      return Promise.resolve({ success: false, error: GENERAL_ERROR });
+    }
+
+    return {
+      showCategories: flow(function* showCategories() {
+        self.state = STATE.LOADING;
+        const envelope: ApiResult = yield self.api?.getCategories() ?? noApi();
+        const recent: RecentLecturesAnswer = yield requestRecentLectures();
+        if (!envelope.success || !recent.ok) {
+          fail(envelope.error);
+          return;
+        }
+        const catalogue = readCatalogue(envelope.data);
+        const recentLectures = readRecentLectures(recent.body);
+        if (!catalogue || !recentLectures) {
+          fail(envelope.error);
+          return;
+        }
+        self.sections.replace(buildMonthSections(catalogue[0].lectures) as never[]);
+        self.category.replace(
+          withRecentLectures(keepListedCategories(catalogue), recentLectures) as never[],
+        );
+        self.state = STATE.LOADED;
+      }),
+
+      showFilteredData(position: number) {
+        self.state = STATE.LOADING;
+        self.subcategories.clear();
+        self.audios.clear();
+        self.index = position;
+        const selected = self.category[position];
+        self.subcatlength = selected ? selected.sub_category.length : 0;
+        if (selected) self.audios.replace(lectureCopies(selected.lectures) as never[]);
+        self.state = STATE.LOADED;
+      },
+
+      setLectures(holder: LectureHolder) {
+        const lectures = Array.isArray(holder?.lectures) ? holder.lectures : [];
+        self.audios.replace(lectureCopies(lectures) as never[]);
+      },
+
+      showKalams: flow(function* showKalams() {
+        self.state = STATE.LOADING;
+        const envelope: ApiResult = yield self.api?.getKalam() ?? noApi();
+        if (!envelope.success) {
+          fail(envelope.error);
+          return;
+        }
+        const categories = readCategoryList(envelope.data);
+        if (!categories) {
+          fail(envelope.error);
+          return;
+        }
+        const first = categories[0];
+        self.audios.replace((first ? publishedLectures(first.lectures) : []) as never[]);
+        self.state = STATE.LOADED;
+      }),
+
+      searchData(text: string = '') {
+        self.search = text;
+      },
+
+      setPause(paused: boolean) {
+        self.pause = paused;
+      },
+
+      setPlaying(playing: boolean) {
+        self.playing = playing;
+      },
+
+      saveAudio: flow(function* saveAudio(record: StoredAudioRecord) {
+        yield appendToStoredList(STORED_LIST_KEYS.audios, mediaRecord(record));
+      }),
+
+      saveVideo: flow(function* saveVideo(record: StoredVideoRecord) {
+        yield appendToStoredList(STORED_LIST_KEYS.videos, mediaRecord(record));
+      }),
+    };
+  });
+
+export type AudioStore = Instance<typeof AudioStoreModel>;
+export type AudioStoreSnapshot = SnapshotIn<typeof AudioStoreModel>;
