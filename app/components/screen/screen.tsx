@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -9,10 +9,15 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
 
 import { color } from '../../theme';
 import { mergeStyles, pickPreset } from '../merge-styles';
+import { startMetrics } from './safe-area-metrics';
 import {
   isNonScrolling,
   offsets,
@@ -106,5 +111,15 @@ function ScrollingScreen({
 }
 
 export function Screen(props: ScreenProps) {
-  return isNonScrolling(props.preset) ? <FixedScreen {...props} /> : <ScrollingScreen {...props} />;
+  const insets = useContext(SafeAreaInsetsContext);
+  const frame = isNonScrolling(props.preset) ? (
+    <FixedScreen {...props} />
+  ) : (
+    <ScrollingScreen {...props} />
+  );
+  // The web's safe-area box fails without a provider above it; native ones measure themselves.
+  if (Platform.OS === 'web' && insets === null && !props.unsafe) {
+    return <SafeAreaProvider initialMetrics={startMetrics()}>{frame}</SafeAreaProvider>;
+  }
+  return frame;
 }
