@@ -69,6 +69,76 @@ describe('recent lectures', () => {
   });
 });
 
+describe('the files the sample answers name are served at their paths', () => {
+  async function graphql(query: string, variables?: Row): Promise<Row> {
+    const response = await fetch(`${server.url}public/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query, variables }),
+    });
+    return ((await response.json()) as { data: Row }).data;
+  }
+
+  // The app writes names percent-encoded: a blank as %20, Urdu letters as UTF-8 escapes.
+  async function expectServed(pathWithName: string, type: string) {
+    const response = await fetch(`${server.url}${pathWithName}`, { method: 'HEAD' });
+    expect([pathWithName, response.status, response.headers.get('content-type')]).toEqual([
+      pathWithName,
+      200,
+      type,
+    ]);
+  }
+
+  test.each(['Urdu', 'English'])('%s books and their covers', async (category) => {
+    const data = await graphql(
+      'query ($c: String) { books(category: $c) { file_name file_img_name } }',
+      { c: category },
+    );
+    for (const book of data.books as Row[]) {
+      await expectServed(`Books/${encodeURIComponent(String(book.file_name))}`, 'application/pdf');
+      const cover = String(book.file_img_name);
+      await expectServed(
+        `Books/cover_images/${encodeURIComponent(cover)}`,
+        cover.endsWith('.png') ? 'image/png' : 'image/jpeg',
+      );
+    }
+  });
+
+  test('lecture media, audio and video', async () => {
+    const data = await graphql('{ categories { lectures { file_name } } }');
+    const names = (data.categories as Row[]).flatMap((c) =>
+      (c.lectures as Row[]).map((l) => String(l.file_name)),
+    );
+    for (const name of names) {
+      await expectServed(
+        `media/${encodeURI(name)}`,
+        name.endsWith('.mp4') ? 'video/mp4' : 'audio/mpeg',
+      );
+    }
+  });
+
+  test('newsletter files and the live audio links', async () => {
+    const data = await graphql(
+      '{ latestevent { img_name pdf_name } live_broadcast_audio { link } }',
+    );
+    for (const news of data.latestevent as Row[]) {
+      await expectServed(
+        `admin/files/${encodeURIComponent(String(news.pdf_name))}`,
+        'application/pdf',
+      );
+      const image = String(news.img_name);
+      await expectServed(
+        `admin/files/${encodeURIComponent(image)}`,
+        image.endsWith('.png') ? 'image/png' : 'image/jpeg',
+      );
+    }
+    const files = (data.live_broadcast_audio as Row[])
+      .map((b) => String(b.link))
+      .filter((link) => !link.includes('facebook'));
+    for (const link of files) await expectServed(`media/${encodeURIComponent(link)}`, 'audio/mpeg');
+  });
+});
+
 describe('CORS', () => {
   test.each([
     '/public/graphql',
