@@ -1,0 +1,62 @@
+#!/usr/bin/env node
+// Sends a notification through the content server's development push channel to the
+// web apps listening on its topic.
+//
+//   npm run push -- --topic new-book-qv --title "A new book" --body "Read it now" \
+//     [--data file-name=forty-hadith-commentary.pdf] [--data content-id=...] [--server URL]
+//
+// The server address is --server, else CONTENT_BASE_URL, else http://localhost:8080/.
+import { parseArgs } from 'node:util';
+
+const usage =
+  'usage: npm run push -- --topic TOPIC --title TITLE [--body TEXT] [--data key=value ...] [--server URL]';
+
+let values;
+try {
+  ({ values } = parseArgs({
+    options: {
+      topic: { type: 'string' },
+      title: { type: 'string' },
+      body: { type: 'string', default: '' },
+      data: { type: 'string', multiple: true, default: [] },
+      server: { type: 'string' },
+      help: { type: 'boolean', short: 'h', default: false },
+    },
+  }));
+} catch (error) {
+  console.error(`${error.message}\n${usage}`);
+  process.exit(2);
+}
+if (values.help || !values.topic || !values.title) {
+  console.error(usage);
+  process.exit(values.help ? 0 : 2);
+}
+
+const data = {};
+for (const pair of values.data) {
+  const at = pair.indexOf('=');
+  if (at <= 0) {
+    console.error(`--data takes key=value, not "${pair}"`);
+    process.exit(2);
+  }
+  data[pair.slice(0, at)] = pair.slice(at + 1);
+}
+
+const base = values.server ?? process.env.CONTENT_BASE_URL ?? 'http://localhost:8080/';
+const target = new URL('dev/push', base.endsWith('/') ? base : `${base}/`);
+try {
+  const response = await fetch(target, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ topic: values.topic, title: values.title, body: values.body, data }),
+  });
+  const answer = await response.json().catch(() => ({}));
+  if (!response.ok) {
+    console.error(`push refused (${response.status}): ${answer.error ?? response.statusText}`);
+    process.exit(1);
+  }
+  console.log(`sent to ${answer.delivered} listener(s) of "${values.topic}"`);
+} catch (error) {
+  console.error(`cannot reach ${target.href}: ${error.cause?.message ?? error.message}`);
+  process.exit(1);
+}
