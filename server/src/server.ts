@@ -28,7 +28,7 @@ export interface ContentServerOptions {
   databaseFile?: string;
   /** Folder holding media/, Books/, Books/cover_images/ and admin/files/. Default server/seed/media. */
   mediaDir?: string;
-  /** No request logging. */
+  /** Keeps the console free of the server's warnings (tests). */
   quiet?: boolean;
 }
 
