@@ -1,0 +1,7 @@
+/** How a share ended: through the sheet (shared or dismissed), or copied where there is none. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+
+export interface ShareAdapter {
+  /** Opens the system share sheet with one text; rejects when no sheet can be opened. */
+  shareMessage(message: string): Promise<ShareOutcome>;
+}

@@ -1,0 +1,38 @@
+import type { ShareAdapter, ShareOutcome } from '../share.types';
+
+/** Records shared messages; `failNext` makes the next share reject with that error. */
+export function createFakeShare() {
+  const messages: string[] = [];
+  let nextError: Error | null = null;
+  let outcome: ShareOutcome = 'shared';
+  const adapter: ShareAdapter = {
+    async shareMessage(message) {
+      messages.push(message);
+      if (nextError) {
+        const error = nextError;
+        nextError = null;
+        throw error;
+      }
+      return outcome;
+    },
+  };
+  return {
+    adapter,
+    messages,
+    failNext(error: Error) {
+      nextError = error;
+    },
+    answerWith(next: ShareOutcome) {
+      outcome = next;
+    },
+    reset() {
+      messages.length = 0;
+      nextError = null;
+      outcome = 'shared';
+    },
+  };
+}
+
+/** One shared instance for `jest.mock('…/platform/share', () => …fakeShareModule)`. */
+export const fakeShare = createFakeShare();
+export const fakeShareModule = { share: fakeShare.adapter };
