@@ -4,7 +4,7 @@ import { downloadItem, type MediaAppend } from './download-item';
 
 jest.mock(
   '../platform/downloader',
-  () => require('../platform/testing/fake-downloader').fakeDownloaderModule,
+  () => jest.requireActual('../platform/testing/fake-downloader').fakeDownloaderModule,
 );
 
 let toast: jest.SpyInstance;

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { assert, property, string } from 'fast-check';
 import { downloadSourceUrl, safeFileTitle, savedExtension, savedFilePath } from './download-paths';
 
 describe('savedExtension', () => {
@@ -29,8 +29,8 @@ describe('savedFilePath', () => {
   });
 
   test('every title yields a file directly in the documents folder', () => {
-    fc.assert(
-      fc.property(fc.string({ unit: 'binary' }), (title) => {
+    assert(
+      property(string({ unit: 'binary' }), (title) => {
         const path = savedFilePath('/docs', title, 'pdf');
         const name = path.slice('/docs/'.length);
         expect(path.startsWith('/docs/')).toBe(true);
