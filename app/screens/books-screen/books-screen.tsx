@@ -1,0 +1,6 @@
+import type { ScreenProps } from '../../navigation/types';
+import { PlaceholderScreen } from '../shared/placeholder-screen';
+
+export function BooksScreen(_props: ScreenProps) {
+  return <PlaceholderScreen title="Books" />;
+}

@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import { Dimensions, Modal, StyleSheet, View } from 'react-native';
+
+import { Button, Text } from '../../components';
+import { appExit } from '../../platform/app-exit';
+import { useStores } from '../../stores/root-store-context';
+import { color, spacing } from '../../theme';
+
+// Taken once: the dialog keeps its size when the window turns while it is open.
+const { width } = Dimensions.get('window');
+
+const PILL = {
+  borderRadius: 999,
+  borderWidth: 2,
+  paddingHorizontal: spacing[5],
+  paddingVertical: spacing[2],
+  marginLeft: spacing[3],
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: color.transparent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    backgroundColor: '#FFFFFF',
+    width: width * 0.9,
+    height: width * 0.4,
+    borderRadius: width * 0.03,
+    justifyContent: 'space-evenly',
+    paddingHorizontal: spacing[5],
+  },
+  title: { color: '#000000', fontWeight: 'bold', fontSize: 18 },
+  message: { color: '#000000', fontSize: 15 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  yes: { ...PILL, borderColor: color.primaryDarker, backgroundColor: color.transparent },
+  yesLabel: { color: color.primaryDarker, fontSize: 15, paddingHorizontal: 0 },
+  no: { ...PILL, borderColor: color.activeColor, backgroundColor: color.activeColor },
+  noLabel: { color: '#FFFFFF', fontSize: 15, paddingHorizontal: 0 },
+});
+
+// While the dialog shows, only its two buttons close it.
+const ignoreCloseRequest = () => {};
+
+export const ExitModalScreen = observer(function ExitModalScreen() {
+  const { exitStore } = useStores();
+  if (!exitStore) return null;
+
+  const leave = () => {
+    exitStore.setShowModal(false);
+    appExit.exitApp();
+  };
+  const stay = () => exitStore.setShowModal(false);
+
+  return (
+    <Modal
+      animationType="fade"
+      transparent
+      visible={exitStore.showModal}
+      onRequestClose={ignoreCloseRequest}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="alert">
+          <Text style={styles.title}>Really Exit</Text>
+          <Text style={styles.message}>Are you sure, you want to exit?</Text>
+          <View style={styles.buttons}>
+            <Button
+              style={styles.yes}
+              textStyle={styles.yesLabel}
+              text="Yes"
+              onPress={leave}
+              accessibilityRole="button"
+              accessibilityLabel="Yes"
+            />
+            <Button
+              style={styles.no}
+              textStyle={styles.noLabel}
+              text="No"
+              onPress={stay}
+              accessibilityRole="button"
+              accessibilityLabel="No"
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+});

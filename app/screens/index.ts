@@ -1,0 +1,21 @@
+// Every screen of the app by name, for the navigators. Screens never import this file.
+export { WelcomeScreen } from './welcome-screen/welcome-screen';
+export { BooksScreen } from './books-screen/books-screen';
+export { NewsletterScreen } from './newsletter-screen/newsletter-screen';
+export { LecturesScreen } from './lectures-screen/lectures-screen';
+export { SeminarsScreen } from './seminars-screen/seminars-screen';
+export { BooksDetailsScreen } from './books-details-screen/books-details-screen';
+export { LecturesDetailsScreen } from './lectures-details-screen/lectures-details-screen';
+export { ReadBookScreen } from './read-book-screen/read-book-screen';
+export { ListenAudioScreen } from './listen-audio-screen/listen-audio-screen';
+export { SeeVideoScreen } from './see-video-screen/see-video-screen';
+export { LecturesSubcategoryScreen } from './lectures-subcategory-screen/lectures-subcategory-screen';
+export { SplashScreen } from './splash-screen/splash-screen';
+export { ExitModalScreen } from './exit-modal-screen/exit-modal-screen';
+export { MoreScreen } from './more-screen/more-screen';
+export { KalamScreen } from './kalam-screen/kalam-screen';
+export { BroadcastScreen } from './broadcast-screen/broadcast-screen';
+export { MajlisScreen } from './majlis-screen/majlis-screen';
+export { SettingsScreen } from './settings-screen/settings-screen';
+export { QiblaScreen } from './qibla-screen/qibla-screen';
+export { DownloadsScreen } from './downloads-screen/downloads-screen';

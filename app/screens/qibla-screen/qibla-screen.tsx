@@ -1,0 +1,6 @@
+import type { ScreenProps } from '../../navigation/types';
+import { PlaceholderScreen } from '../shared/placeholder-screen';
+
+export function QiblaScreen({ navigation }: ScreenProps) {
+  return <PlaceholderScreen title="Qibla Direction" onBack={() => navigation.goBack()} />;
+}

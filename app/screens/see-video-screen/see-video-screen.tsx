@@ -1,0 +1,7 @@
+import { textParam } from '../../navigation/route-params';
+import type { ScreenProps } from '../../navigation/types';
+import { PlaceholderScreen } from '../shared/placeholder-screen';
+
+export function SeeVideoScreen({ navigation, route }: ScreenProps) {
+  return <PlaceholderScreen title={textParam(route, 'title')} onBack={() => navigation.goBack()} />;
+}

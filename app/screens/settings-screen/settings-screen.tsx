@@ -1,0 +1,6 @@
+import type { ScreenProps } from '../../navigation/types';
+import { PlaceholderScreen } from '../shared/placeholder-screen';
+
+export function SettingsScreen({ navigation }: ScreenProps) {
+  return <PlaceholderScreen title="Settings" onBack={() => navigation.goBack()} />;
+}

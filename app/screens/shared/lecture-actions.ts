@@ -1,0 +1,51 @@
+import { Toast } from '../../components';
+import { lectureShareLink } from '../../content-client';
+import { downloadItem, type MediaAppend } from '../../downloads/download-item';
+import type { ScreenNavigation } from '../../navigation/types';
+import { share } from '../../platform/share';
+import { playsAsAudio, type PlayTest } from './media-kind';
+
+export interface LectureFields {
+  id: string;
+  title: string;
+  file_name: string;
+}
+
+export const COPIED_TOAST = 'Link copied to the clipboard';
+
+export function playLecture(navigation: ScreenNavigation, lecture: LectureFields, test: PlayTest) {
+  if (playsAsAudio(lecture.file_name, test)) {
+    navigation.navigate('listenaudio', { headerTitle: lecture.title, mediaFile: lecture.file_name });
+  } else {
+    navigation.navigate('seevideo', { title: lecture.title, file_name: lecture.file_name });
+  }
+}
+
+function messageOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : 'Something went wrong';
+}
+
+export function shareLecture(lecture: LectureFields): void {
+  share.shareMessage(lectureShareLink(lecture.id)).then(
+    (outcome) => {
+      if (outcome === 'copied') Toast.show(COPIED_TOAST);
+    },
+    (error: unknown) => Toast.show(messageOf(error)),
+  );
+}
+
+export function downloadLecture(
+  lecture: LectureFields,
+  append: MediaAppend,
+  setDownloading: (downloading: boolean) => void,
+): void {
+  downloadItem({
+    kind: 'media',
+    title: lecture.title,
+    serverFileName: lecture.file_name,
+    lectureId: lecture.id,
+    append,
+    setDownloading,
+  });
+}
