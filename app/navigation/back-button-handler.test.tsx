@@ -1,0 +1,130 @@
+import { render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { deviceCallLog } from '../platform/testing/device-call-log';
+import { fakeBackKey } from '../platform/testing/fake-back-key';
+import { Environment } from '../stores/environment';
+import { RootStoreModel, type RootStore } from '../stores/root-store';
+import { RootStoreProvider } from '../stores/root-store-context';
+import { BackButtonHandler } from './back-button-handler';
+import { canExit, exitRoutes } from './exit-routes';
+
+jest.mock('../platform/back-key', () => ({
+  backKey: jest.requireActual('../platform/testing/fake-back-key').fakeBackKey.adapter,
+}));
+jest.mock('../platform/orientation', () => ({
+  orientation: jest.requireActual('../platform/testing/fake-orientation').fakeOrientation.adapter,
+}));
+jest.mock('../platform/audio-player', () => ({
+  audioPlayer: jest.requireActual('../platform/testing/fake-audio-player').fakeAudioPlayer.adapter,
+}));
+
+beforeEach(() => {
+  fakeBackKey.reset();
+  deviceCallLog.length = 0;
+});
+
+/** A root store at `routes` (navigated in order), with navigation actions written to the device log. */
+function showApp(routes: [string, Record<string, unknown>?][]) {
+  const store: RootStore = RootStoreModel.create({}, new Environment());
+  for (const [name, params] of routes) store.navigationStore.navigateTo(name, params);
+  store.navigationStore.addListener('action', ({ action }) =>
+    deviceCallLog.push(`navigation.${action.type}`),
+  );
+  const view = render(
+    <RootStoreProvider value={store}>
+      <BackButtonHandler canExit={canExit}>
+        <View testID="app-content" />
+      </BackButtonHandler>
+    </RootStoreProvider>,
+  );
+  return { store, view };
+}
+
+const stackNames = (store: RootStore) =>
+  store.navigationStore.state.routes[1].routes!.map((route) => route.routeName);
+
+describe('Back where the app may be left', () => {
+  test.each(exitRoutes.map((name) => [name]))(
+    'on %s it shows the exit dialog and stays',
+    (name) => {
+      const path: [string][] = name === 'splash' ? [] : [['primaryStack'], [name]];
+      const { store } = showApp(path);
+      const before = store.navigationStore.state;
+
+      expect(fakeBackKey.press()).toBe(true);
+
+      expect(store.exitStore.showModal).toBe(true);
+      expect(store.navigationStore.state).toBe(before);
+      expect(store.navigationStore.findCurrentRoute().routeName).toBe(name);
+      expect(deviceCallLog).toEqual([]);
+    },
+  );
+
+  test('on BOOKS it does not go to HOME, also when pressed twice', () => {
+    const { store } = showApp([['primaryStack'], ['BOOKS']]);
+    fakeBackKey.press();
+    store.exitStore.setShowModal(false);
+    fakeBackKey.press();
+    expect(store.navigationStore.findCurrentRoute().routeName).toBe('BOOKS');
+    expect(store.exitStore.showModal).toBe(true);
+  });
+});
+
+describe('Back on a screen of the stack', () => {
+  test('bookdetails goes back one screen without the dialog', () => {
+    const { store } = showApp([
+      ['primaryStack'],
+      ['BOOKS'],
+      ['bookdetails', { headerTitle: 'Urdu' }],
+      ['readbook', { headerTitle: 'A' }],
+    ]);
+
+    expect(fakeBackKey.press()).toBe(true);
+    expect(stackNames(store)).toEqual(['main', 'bookdetails']);
+    fakeBackKey.press();
+
+    expect(store.navigationStore.findCurrentRoute().routeName).toBe('BOOKS');
+    expect(store.exitStore.showModal).toBe(false);
+  });
+
+  test.each([
+    ['seevideo', { title: 'V', file_name: 'v.mp4' }, 'orientation.lockPortrait'],
+    ['listenaudio', { headerTitle: 'A', mediaFile: 'a.mp3' }, 'audioPlayer.resetPlayer'],
+  ])('%s settles the device first, then goes back', (name, params, deviceCall) => {
+    const { store } = showApp([['primaryStack'], ['LECTURES'], [name, params]]);
+
+    expect(fakeBackKey.press()).toBe(true);
+
+    expect(deviceCallLog).toEqual([deviceCall, 'navigation.Navigation/BACK']);
+    expect(store.navigationStore.findCurrentRoute().routeName).toBe('LECTURES');
+  });
+
+  test.each([['news'], ['bookdetails'], ['qiblaScreen']])(
+    '%s touches neither the orientation nor the player',
+    (name) => {
+      showApp([['primaryStack'], [name]]);
+      fakeBackKey.press();
+      expect(deviceCallLog).toEqual(['navigation.Navigation/BACK']);
+    },
+  );
+});
+
+describe('the subscription', () => {
+  test('draws its children, holds one handler while shown and none once removed', () => {
+    const { view } = showApp([]);
+    expect(screen.getByTestId('app-content')).toBeTruthy();
+    expect(fakeBackKey.handlerCount()).toBe(1);
+    view.unmount();
+    expect(fakeBackKey.handlerCount()).toBe(0);
+  });
+
+  test('outside a store provider a press is still handled and nothing breaks', () => {
+    render(
+      <BackButtonHandler canExit={canExit}>
+        <View />
+      </BackButtonHandler>,
+    );
+    expect(fakeBackKey.press()).toBe(true);
+  });
+});

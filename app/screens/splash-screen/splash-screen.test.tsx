@@ -1,0 +1,67 @@
+import { act, render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { screenPropsFor } from '../../navigation/testing/screen-props-for';
+import { fakeLaunchScreen } from '../../platform/testing/fake-launch-screen';
+import { Environment } from '../../stores/environment';
+import { RootStoreModel } from '../../stores/root-store';
+import { SplashScreen } from './splash-screen';
+
+jest.mock('../../platform/launch-screen', () => ({
+  launchScreen: jest.requireActual('../../platform/testing/fake-launch-screen').fakeLaunchScreen
+    .adapter,
+}));
+
+const originalOS = Platform.OS;
+function onPlatform(os: typeof Platform.OS) {
+  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeLaunchScreen.reset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  onPlatform(originalOS);
+});
+
+function showSplash() {
+  const { navigationStore } = RootStoreModel.create({}, new Environment());
+  const view = render(<SplashScreen {...screenPropsFor(navigationStore)} />);
+  return { navigationStore, view };
+}
+
+describe('SplashScreen', () => {
+  test('gives way to the home tab when its timer runs out, not before', () => {
+    const { navigationStore } = showSplash();
+    act(() => jest.advanceTimersByTime(2999));
+    expect(navigationStore.findCurrentRoute().routeName).toBe('splash');
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigationStore.findCurrentRoute().routeName).toBe('HOME');
+  });
+
+  test('leaves a screen that a notification opened meanwhile in front', () => {
+    const { navigationStore } = showSplash();
+    navigationStore.navigateTo('readbook', { headerTitle: 'A', bookLink: 'a.pdf', type: '' });
+    act(() => jest.runOnlyPendingTimers());
+    expect(navigationStore.findCurrentRoute().routeName).toBe('readbook');
+  });
+
+  test('navigates nowhere once it is gone', () => {
+    const { navigationStore, view } = showSplash();
+    view.unmount();
+    act(() => jest.runOnlyPendingTimers());
+    expect(navigationStore.findCurrentRoute().routeName).toBe('splash');
+  });
+
+  test.each([
+    ['ios', 1],
+    ['android', 0],
+    ['web', 0],
+  ] as const)('on %s the launch screen is hidden %i times', (os, times) => {
+    onPlatform(os);
+    showSplash();
+    expect(fakeLaunchScreen.hideCount()).toBe(times);
+  });
+});
