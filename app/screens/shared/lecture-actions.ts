@@ -15,7 +15,10 @@ export const COPIED_TOAST = 'Link copied to the clipboard';
 
 export function playLecture(navigation: ScreenNavigation, lecture: LectureFields, test: PlayTest) {
   if (playsAsAudio(lecture.file_name, test)) {
-    navigation.navigate('listenaudio', { headerTitle: lecture.title, mediaFile: lecture.file_name });
+    navigation.navigate('listenaudio', {
+      headerTitle: lecture.title,
+      mediaFile: lecture.file_name,
+    });
   } else {
     navigation.navigate('seevideo', { title: lecture.title, file_name: lecture.file_name });
   }

@@ -74,7 +74,11 @@ export const LectureRow = observer(function LectureRow({
             caption="Download"
             onPress={() => downloadLecture(lecture, audioStore, setDownloading)}
           />
-          <RowButton image={Images.sharebook} caption="Share" onPress={() => shareLecture(lecture)} />
+          <RowButton
+            image={Images.sharebook}
+            caption="Share"
+            onPress={() => shareLecture(lecture)}
+          />
         </View>
         <Text style={styles.date} numberOfLines={1}>
           {lecture.date}
@@ -109,5 +113,11 @@ const styles = StyleSheet.create({
   button: { alignItems: 'center', width: 56 },
   buttonImage: { width: 24, height: 24 },
   caption: { fontSize: 10, lineHeight: 14, marginTop: 2, color: color.search },
-  date: { marginTop: spacing[2], fontSize: 10, lineHeight: 14, color: color.search, textAlign: 'right' },
+  date: {
+    marginTop: spacing[2],
+    fontSize: 10,
+    lineHeight: 14,
+    color: color.search,
+    textAlign: 'right',
+  },
 });

@@ -1,0 +1,110 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Toast } from '../../components';
+import { createFakeApi, failedResult, okResult } from '../../platform/testing/fake-api';
+import { httpClient } from '../../stores/lectures/http-client';
+import {
+  createTestStore,
+  recentAnswer,
+  renderScreen,
+  serverLecture,
+} from '../shared/screen-test-kit';
+import { LecturesScreen } from './lectures-screen';
+
+jest.mock('../../stores/lectures/http-client', () => ({ httpClient: { fetch: jest.fn() } }));
+
+const fetchMock = httpClient.fetch as jest.Mock;
+const twelve = (prefix: string) =>
+  Array.from({ length: 12 }, (_, i) => serverLecture(`${prefix} ${i}`));
+
+const catalogue = {
+  categories: [
+    {
+      title: 'Weekly Majlis Lectures',
+      IsActive: '1',
+      lectures: [
+        serverLecture('m1', { date: '2021-06-15' }),
+        serverLecture('m2', { date: '2021-01-10' }),
+      ],
+    },
+    {
+      title: 'Tafseer',
+      IsActive: '1',
+      sub_category: [
+        { title: 'A', IsActive: '1', lectures: [] },
+        { title: 'B', IsActive: '1', lectures: [] },
+        { title: 'C', IsActive: '1', lectures: [] },
+        { title: 'Hidden', IsActive: '0', lectures: [] },
+      ],
+      lectures: [
+        ...twelve('t'),
+        serverLecture('in a part', { sub_category_id: '12' }),
+        serverLecture('off', { IsActive: '0' }),
+      ],
+    },
+    { title: 'Fiqh', IsActive: '1', sub_category: [], lectures: twelve('f') },
+    { title: 'weekly majlis lectures', IsActive: '1', lectures: [] },
+  ],
+};
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  fetchMock.mockResolvedValue(recentAnswer([serverLecture('newest', { id: 9 })]));
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function showLoaded() {
+  const store = createTestStore(createFakeApi({ getCategories: okResult(catalogue) }));
+  const view = renderScreen(LecturesScreen, store);
+  await screen.findByText('Tafseer');
+  return { ...view, store };
+}
+
+describe('LecturesScreen', () => {
+  test('shows each card with its count line, Recent Lectures first', async () => {
+    await showLoaded();
+    const titles = screen.getAllByRole('button').map((card) => card.props.accessibilityLabel);
+    expect(titles).toEqual([
+      'Recent Lectures',
+      'Weekly Majlis Lectures',
+      'Tafseer',
+      'Fiqh',
+      'weekly majlis lectures',
+    ]);
+    expect(screen.getByText('3 Part(s) - 12 Lecture(s)')).toBeTruthy();
+    expect(screen.getByText('12 Lecture(s)')).toBeTruthy();
+    expect(screen.getByText('1 Lecture(s)')).toBeTruthy();
+  });
+
+  test.each([
+    ['Weekly Majlis Lectures', 'majlis'],
+    ['weekly majlis lectures', 'lecturesdetails'],
+    ['Tafseer', 'lecturesdetails'],
+  ])('a tap on %j opens %s', async (title, route) => {
+    const { navigation } = await showLoaded();
+    fireEvent.press(screen.getByLabelText(title));
+    expect(navigation.navigate).toHaveBeenCalledWith(route, { headerTitle: title });
+  });
+
+  test('a failed load shows "Nothing to show!", and Refresh loads again', async () => {
+    const api = createFakeApi({ getCategories: failedResult('No internet connection') });
+    renderScreen(LecturesScreen, createTestStore(api));
+    await screen.findByText('Nothing to show!');
+    expect(Toast.show).toHaveBeenCalledWith('No internet connection');
+    api.getCategories.mockResolvedValueOnce(okResult(catalogue));
+    fireEvent.press(screen.getByText('Refresh'));
+    await screen.findByText('Tafseer');
+    expect(api.getCategories).toHaveBeenCalledTimes(2);
+  });
+
+  test('shows the busy indicator while loading', async () => {
+    renderScreen(
+      LecturesScreen,
+      createTestStore(createFakeApi({ getCategories: okResult(catalogue) })),
+    );
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  });
+});

@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { Header, Screen } from '../../components';
+import { STATE } from '../../constants';
+import type { ScreenProps } from '../../navigation/types';
+import type { Category } from '../../stores/category-model';
+import { useStores } from '../../stores/root-store-context';
+import { spacing } from '../../theme';
+import { BusyIndicator } from '../shared/busy-indicator';
+import { CATEGORY_CARD_HEIGHT, CategoryCard } from '../shared/category-card';
+import { categoryCountLine } from '../shared/count-lines';
+import { ListBackdrop } from '../shared/list-backdrop';
+import { NothingToShow } from '../shared/nothing-to-show';
+import { SCREEN_HEADER, SCREEN_HEADER_TITLE } from '../shared/screen-header-styles';
+
+export const MAJLIS_CATEGORY_TITLE = 'Weekly Majlis Lectures';
+
+const itemLayout = (_data: unknown, index: number) => ({
+  length: CATEGORY_CARD_HEIGHT,
+  offset: CATEGORY_CARD_HEIGHT * index,
+  index,
+});
+
+export const LecturesScreen = observer(function LecturesScreen({ navigation }: ScreenProps) {
+  const { audioStore } = useStores();
+
+  useEffect(() => {
+    void audioStore.showCategories();
+  }, [audioStore]);
+
+  const open = (title: string) =>
+    navigation.navigate(title === MAJLIS_CATEGORY_TITLE ? 'majlis' : 'lecturesdetails', {
+      headerTitle: title,
+    });
+
+  let body;
+  if (audioStore.state === STATE.LOADED) {
+    body = (
+      <FlatList
+        // A new array each render: the list compares its data by reference.
+        data={audioStore.category.slice()}
+        keyExtractor={(item: Category, index) => `${item.title}-${index}`}
+        getItemLayout={itemLayout}
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => (
+          <CategoryCard
+            title={item.title}
+            countLine={categoryCountLine(item)}
+            onPress={() => open(item.title)}
+          />
+        )}
+      />
+    );
+  } else if (audioStore.state === STATE.ERROR) {
+    body = <NothingToShow onRefresh={() => void audioStore.showCategories()} />;
+  } else {
+    body = <BusyIndicator />;
+  }
+
+  return (
+    <Screen preset="fixed">
+      <Header headerText="Lectures" style={SCREEN_HEADER} titleStyle={SCREEN_HEADER_TITLE} />
+      <ListBackdrop>{body}</ListBackdrop>
+    </Screen>
+  );
+});
+
+const styles = StyleSheet.create({ content: { paddingBottom: spacing[4] } });

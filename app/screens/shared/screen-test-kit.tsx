@@ -1,0 +1,71 @@
+import { configure, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { RouteParams, ScreenNavigation, ScreenProps } from '../../navigation/types';
+import type { FakeApi } from '../../platform/testing/fake-api';
+import { RootStoreModel, type RootStore } from '../../stores/root-store';
+import { RootStoreProvider } from '../../stores/root-store-context';
+
+// Test helpers for the lecture screens: a navigation object that records its calls, and a
+// render over a real root store whose Api is a fake.
+
+export type FakeNavigation = ScreenNavigation & {
+  navigate: jest.Mock;
+  goBack: jest.Mock;
+};
+
+export function createFakeNavigation(params: RouteParams = {}): FakeNavigation {
+  return {
+    state: { routeName: 'test', key: 'test', params },
+    navigate: jest.fn(() => true),
+    goBack: jest.fn(() => true),
+    pop: jest.fn(() => true),
+    getParam: <T,>(name: string, fallback?: T) => (name in params ? params[name] : fallback) as T,
+    addListener: jest.fn(() => ({ remove: () => undefined })),
+    isFocused: () => true,
+  };
+}
+
+export function createTestStore(api: FakeApi): RootStore {
+  return RootStoreModel.create({}, { api });
+}
+
+export function renderScreen(
+  Screen: ComponentType<ScreenProps>,
+  store: RootStore,
+  params: RouteParams = {},
+) {
+  const navigation = createFakeNavigation(params);
+  const view = render(
+    <RootStoreProvider value={store}>
+      <Screen navigation={navigation} route={navigation.state} />
+    </RootStoreProvider>,
+  );
+  return { ...view, navigation };
+}
+
+// The first render of a list screen in a test file compiles the list components on demand,
+// which can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
+
+let nextId = 100;
+
+/** A lecture as the server sends it. */
+export function serverLecture(title: string, fields: Record<string, unknown> = {}) {
+  nextId += 1;
+  return {
+    id: String(nextId),
+    title,
+    file_name: `${title}.mp3`,
+    IsActive: '1',
+    date: '2021-06-01',
+    sub_category_id: null,
+    ...fields,
+  };
+}
+
+/** A 200 answer of the recent-lectures endpoint. */
+export function recentAnswer(lectures: unknown[] = []): Response {
+  const body = JSON.stringify({ lectures_mp3: lectures });
+  return { status: 200, text: () => Promise.resolve(body) } as unknown as Response;
+}
