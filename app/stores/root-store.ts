@@ -31,5 +31,5 @@ export const RootStoreModel = types
     }),
   }));
 
-export interface RootStore extends Instance<typeof RootStoreModel> {}
-export interface RootStoreSnapshot extends SnapshotOut<typeof RootStoreModel> {}
+export type RootStore = Instance<typeof RootStoreModel>;
+export type RootStoreSnapshot = SnapshotOut<typeof RootStoreModel>;

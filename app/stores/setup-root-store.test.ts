@@ -49,7 +49,7 @@ describe('offline library lists', () => {
     if (text !== null) await saveString('audios', text);
     await store.loadAudios();
     expect(getSnapshot(store.storedAudios)).toEqual([audio]);
-    if (text !== null) expect(await loadString('audios')).toBe(text);
+    if (text) expect(await loadString('audios')).toBe(text);
   });
 
   it('replaces each list with what is stored under its key', async () => {
