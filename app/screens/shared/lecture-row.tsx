@@ -51,7 +51,7 @@ export const LectureRow = observer(function LectureRow({
   const { audioStore } = useStores();
   const audio = isAudioLecture(lecture.file_name);
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="lecture-row">
       <Image
         source={audio ? Images.audio : Images.video}
         style={styles.kind}

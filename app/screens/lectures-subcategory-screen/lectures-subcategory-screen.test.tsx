@@ -1,0 +1,76 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { createFakeApi, okResult } from '../../platform/testing/fake-api';
+import { httpClient } from '../../stores/lectures/http-client';
+import type { RootStore } from '../../stores/root-store';
+import { selectCategoryByTitle } from '../shared/select-category';
+import {
+  createTestStore,
+  recentAnswer,
+  renderScreen,
+  serverLecture,
+} from '../shared/screen-test-kit';
+import { LecturesSubcategoryScreen } from './lectures-subcategory-screen';
+
+jest.mock('../../stores/lectures/http-client', () => ({ httpClient: { fetch: jest.fn() } }));
+
+const catalogue = {
+  categories: [
+    {
+      title: 'Weekly Majlis Lectures',
+      IsActive: '1',
+      lectures: [
+        serverLecture('m', { date: '2021-06-15' }),
+        serverLecture('n', { date: '2021-01-10' }),
+      ],
+    },
+    {
+      title: 'Tafseer',
+      IsActive: '1',
+      sub_category: [
+        {
+          title: 'Part 1',
+          IsActive: '1',
+          lectures: [serverLecture('in part'), serverLecture('draft', { IsActive: '0' })],
+        },
+      ],
+      lectures: [serverLecture('own lecture')],
+    },
+  ],
+};
+
+let store: RootStore;
+const titles = () => store.audioStore.audios.map((lecture) => lecture.title);
+
+beforeEach(async () => {
+  (httpClient.fetch as jest.Mock).mockResolvedValue(recentAnswer());
+  store = createTestStore(createFakeApi({ getCategories: okResult(catalogue) }));
+  await store.audioStore.showCategories();
+  selectCategoryByTitle(store.audioStore, 'Tafseer');
+});
+
+const params = { headerTitle: 'Part 1', category: 'Tafseer' };
+
+describe('LecturesSubcategoryScreen', () => {
+  test('lists only the published lectures of its sub-category', () => {
+    renderScreen(LecturesSubcategoryScreen, store, params);
+    expect(screen.getByText('in part')).toBeTruthy();
+    expect(screen.queryByText('draft')).toBeNull();
+    expect(titles()).toEqual(['in part']);
+  });
+
+  test('the back icon gives the category its own lectures back, then goes back', () => {
+    const { navigation } = renderScreen(LecturesSubcategoryScreen, store, params);
+    fireEvent.press(screen.getByLabelText('back'));
+    expect(titles()).toEqual(['own lecture']);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('closing the screen another way (the hardware Back key) does the same', () => {
+    const { unmount } = renderScreen(LecturesSubcategoryScreen, store, params);
+    expect(titles()).toEqual(['in part']);
+    unmount();
+    expect(titles()).toEqual(['own lecture']);
+    expect(store.audioStore.index).toBe(2);
+  });
+});
