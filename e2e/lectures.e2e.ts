@@ -1,0 +1,95 @@
+import { parse } from 'date-fns';
+
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, pressBack, tab, test, title } from './fixtures';
+
+const CATEGORY = 'Tafsir al-Quran';
+
+/** Waits until the screen's title stops moving, so a screenshot shows the screen at rest. */
+async function settled(page: Page, heading: string) {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const box = await title(page, heading).boundingBox();
+      const moved = box?.x !== last;
+      last = box?.x ?? Number.NaN;
+      return moved;
+    })
+    .toBe(false);
+}
+const SUB_CATEGORY = 'Surah al-Fatiha';
+const OWN_LECTURE = 'Introduction to the Sciences of Tafsir';
+
+test.describe('lectures', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page);
+    await tab(page, 'LECTURES').click();
+    await expect(title(page, 'Lectures')).toBeVisible();
+  });
+
+  test('a category, one of its parts, and back by the icon and by Back', async ({ page }) => {
+    const cards = page.getByRole('button', { name: 'Recent Lectures', exact: true });
+    await expect(cards).toBeVisible();
+    await page.screenshot({ path: '/tmp/lectures-shots/lectures-tab.png' });
+
+    await page.getByRole('button', { name: CATEGORY, exact: true }).click();
+    await expect(title(page, CATEGORY)).toBeVisible();
+    await expect(page.getByText('Sub Category', { exact: true })).toBeVisible();
+    await expect(page.getByText('Media', { exact: true })).toBeVisible();
+    await expect(page.getByText(OWN_LECTURE)).toBeVisible();
+    await settled(page, CATEGORY);
+    await page.screenshot({ path: '/tmp/lectures-shots/lectures-category.png' });
+
+    for (const leave of ['icon', 'browser'] as const) {
+      await page.getByRole('button', { name: SUB_CATEGORY, exact: true }).click();
+      await expect(title(page, SUB_CATEGORY)).toBeVisible();
+      await expect(page.getByText(OWN_LECTURE).filter({ visible: true })).toHaveCount(0);
+      if (leave === 'icon') await page.getByRole('button', { name: 'back' }).last().click();
+      else await pressBack(page);
+      await expect(title(page, CATEGORY)).toBeVisible();
+      // Screens under the top of the stack stay in the page, hidden: only the shown one counts.
+      await expect(page.getByText(OWN_LECTURE).filter({ visible: true })).toHaveCount(1);
+    }
+  });
+
+  test('the Majlis screen lists its months newest first', async ({ page }) => {
+    await page.getByRole('button', { name: 'Weekly Majlis Lectures', exact: true }).click();
+    await expect(title(page, 'Weekly Majlis Lectures')).toBeVisible();
+    const headings = page.getByText(
+      /^(January|February|March|April|May|June|July|August|September|October|November|December) \d{4}$/,
+    );
+    await expect(headings.first()).toBeVisible();
+    const months = (await headings.allTextContents()).map((text) =>
+      parse(text, 'MMMM yyyy', new Date()).getTime(),
+    );
+    expect(months.length).toBeGreaterThan(1);
+    expect([...months].sort((a, b) => b - a)).toEqual(months);
+  });
+
+  test('a downloaded lecture lies in the browser file system and in the "audios" list', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: CATEGORY, exact: true }).click();
+    const row = page.getByTestId('lecture-row').filter({ hasText: OWN_LECTURE });
+    await row.getByRole('button', { name: 'Download' }).click();
+    await expect(page.getByText('Download completed!')).toBeVisible();
+
+    const name = `${OWN_LECTURE}.mp3`;
+    const saved = await page.evaluate(async (fileName) => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle('documents');
+      const names: string[] = [];
+      for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+        names.push(key);
+      const file = await (await folder.getFileHandle(fileName)).getFile();
+      return { names, size: file.size };
+    }, name);
+    expect(saved.names).toEqual([name]);
+    expect(saved.size).toBeGreaterThan(0);
+
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('audios') ?? '[]')))
+      .toEqual([{ id: expect.any(String), title: OWN_LECTURE, file: `/documents/${name}` }]);
+  });
+});
