@@ -56,6 +56,16 @@ describe('appendToStoredList', () => {
     },
   );
 
+  test('a failed read leaves the stored list as it was', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const saved = JSON.stringify([{ id: '1', title: 'kept', file: 'f' }]);
+    await AsyncStorage.setItem('audios', saved);
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
+    await appendToStoredList('audios', { id: '2', title: 'new', file: 'g' });
+    expect(await AsyncStorage.getItem('audios')).toBe(saved);
+    warn.mockRestore();
+  });
+
   test('a failed write does not stop the appends queued after it', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));

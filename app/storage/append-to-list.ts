@@ -1,11 +1,12 @@
-import { loadString, saveString } from './storage';
+import { loadStringOrFail, saveString } from './storage';
 
 // One chain per key: an append reads the list only after the previous append to the same key
 // has written it, so appends that finish together all land.
 const queues = new Map<string, Promise<void>>();
 
 async function appendNow(key: string, record: object): Promise<void> {
-  const text = await loadString(key);
+  // A read that fails must not look like an empty list: rewriting it would lose the records.
+  const text = await loadStringOrFail(key);
   let list: unknown[] = [];
   if (text !== null && text !== '') {
     let parsed: unknown;

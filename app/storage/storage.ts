@@ -9,6 +9,14 @@ export async function loadString(key: string): Promise<string | null> {
   }
 }
 
+/**
+ * The stored text under `key`, or null when nothing is stored; rejects when storage cannot
+ * be read, so a caller about to rewrite the value can tell "absent" from "unreadable".
+ */
+export async function loadStringOrFail(key: string): Promise<string | null> {
+  return AsyncStorage.getItem(key);
+}
+
 /** Stores `value` under `key`; true when the write succeeded. */
 export async function saveString(key: string, value: string): Promise<boolean> {
   try {
