@@ -20,6 +20,8 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: color.primaryBackground },
   row: { flexDirection: 'row', height: 56 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Glyphs and pictures differ in line height; one box keeps every label on the same line.
+  iconBox: { height: 24, justifyContent: 'center', alignItems: 'center' },
   picture: { width: TAB_ICON_SIZE, height: TAB_ICON_SIZE },
   label: { fontSize: 11, marginTop: 3, letterSpacing: 0.3 },
 });
@@ -67,9 +69,12 @@ export function TabBar({ routes, index, onTabPress }: TabBarProps) {
               accessibilityRole="tab"
               accessibilityLabel={route.routeName}
               accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               testID={`tab-${route.routeName}`}
             >
-              <TabIcon routeName={route.routeName} focused={focused} />
+              <View style={styles.iconBox}>
+                <TabIcon routeName={route.routeName} focused={focused} />
+              </View>
               <Text style={[styles.label, { color: tint }]}>{route.routeName}</Text>
             </Pressable>
           );

@@ -15,6 +15,7 @@ const PILL = {
   paddingHorizontal: spacing[5],
   paddingVertical: spacing[2],
   marginLeft: spacing[3],
+  outlineOffset: 2,
 };
 
 const styles = StyleSheet.create({
@@ -35,9 +36,20 @@ const styles = StyleSheet.create({
   title: { color: '#000000', fontWeight: 'bold', fontSize: 18 },
   message: { color: '#000000', fontSize: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  yes: { ...PILL, borderColor: color.primaryDarker, backgroundColor: color.transparent },
+  // The focus ring (keyboard and web) takes each pill's own colour instead of the default black.
+  yes: {
+    ...PILL,
+    borderColor: color.primaryDarker,
+    backgroundColor: color.transparent,
+    outlineColor: color.primaryDarker,
+  },
   yesLabel: { color: color.primaryDarker, fontSize: 15, paddingHorizontal: 0 },
-  no: { ...PILL, borderColor: color.activeColor, backgroundColor: color.activeColor },
+  no: {
+    ...PILL,
+    borderColor: color.activeColor,
+    backgroundColor: color.activeColor,
+    outlineColor: color.activeColor,
+  },
   noLabel: { color: '#FFFFFF', fontSize: 15, paddingHorizontal: 0 },
 });
 

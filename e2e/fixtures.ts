@@ -1,0 +1,45 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/**
+ * The journeys' `test`: `page` and `baseURL` point at the served web build, `contentURL` at
+ * the content server with the sample content (both started once by global-setup.ts).
+ */
+export const test = base.extend<{ contentURL: string }>({
+  // Playwright reads a fixture's dependencies from its first parameter, so it must be a pattern.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => {
+    await provide(required('E2E_BASE_URL', process.env.E2E_BASE_URL));
+  },
+  // eslint-disable-next-line no-empty-pattern
+  contentURL: async ({}, provide) => {
+    await provide(required('E2E_CONTENT_URL', process.env.E2E_CONTENT_URL));
+  },
+});
+
+function required(name: string, value: string | undefined): string {
+  if (!value)
+    throw new Error(`${name} is not set: run the journeys through \`npx playwright test\``);
+  return value;
+}
+
+export { expect };
+
+export const TAB_NAMES = ['BOOKS', 'BROADCAST', 'HOME', 'LECTURES', 'MORE'] as const;
+
+/** The tab of the bottom bar with that route name. */
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** The header title the user reads. */
+export const title = (page: Page, text: string) =>
+  page.getByRole('heading', { name: text, exact: true });
+
+/** Opens the app and waits until the splash has given way to the home tab. */
+export async function openApp(page: Page) {
+  await page.goto('/');
+  await expect(title(page, 'Home')).toBeVisible({ timeout: 15_000 });
+}
+
+/** A press of Back as the web build takes it: the browser's Back button. */
+export async function pressBack(page: Page) {
+  await page.evaluate(() => window.history.back());
+}

@@ -1,0 +1,47 @@
+import { TAB_NAMES, expect, openApp, tab, test, title } from './fixtures';
+
+test.describe('start', () => {
+  test('the splash picture shows first and gives way to the home tab after about three seconds', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const splash = page.getByRole('img', { name: 'Qalvora' });
+    await expect(splash).toBeVisible();
+    const shownAt = Date.now();
+
+    await expect(title(page, 'Home')).toBeVisible({ timeout: 10_000 });
+    const waited = Date.now() - shownAt;
+    expect(waited).toBeGreaterThan(2_000);
+    await expect(splash).toHaveCount(0);
+  });
+
+  test('the tab bar shows the five tabs left to right with HOME selected', async ({ page }) => {
+    await openApp(page);
+    const tabs = page.getByRole('tab');
+    // The glyph tabs also hold their icon character, so each tab contains its label.
+    await expect(tabs).toContainText([...TAB_NAMES]);
+    expect(await tabs.evaluateAll((all) => all.map((el) => el.getAttribute('aria-label')))).toEqual(
+      [...TAB_NAMES],
+    );
+    const lefts = await Promise.all(
+      TAB_NAMES.map(async (name) => (await tab(page, name).boundingBox())!.x),
+    );
+    expect([...lefts].sort((a, b) => a - b)).toEqual(lefts);
+    await expect(tab(page, 'HOME')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'BOOKS')).toHaveAttribute('aria-selected', 'false');
+  });
+
+  test('each tab shows its own screen', async ({ page }) => {
+    await openApp(page);
+    for (const [name, heading] of [
+      ['BOOKS', 'Books'],
+      ['BROADCAST', 'Live Broadcast'],
+      ['MORE', 'More'],
+      ['HOME', 'Home'],
+    ] as const) {
+      await tab(page, name).click();
+      await expect(title(page, heading)).toBeVisible();
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    }
+  });
+});

@@ -1,0 +1,14 @@
+export interface StaticServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export function startStaticServer(options: {
+  dir: string;
+  port?: number;
+  host?: string;
+}): Promise<StaticServer>;
+
+export function contentTypeOf(path: string): string;
+export function resolveInside(root: string, urlPath: string): string | null;
