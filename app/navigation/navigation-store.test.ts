@@ -1,5 +1,6 @@
 import { getSnapshot } from 'mobx-state-tree';
 
+import { RootStoreModel } from '../stores/root-store';
 import { NavigationStoreModel } from './navigation-store';
 import { ACTION, INITIAL_STATE, getStateForAction } from './router';
 import type { NavigationActionEvent, NavigationState } from './types';
@@ -160,6 +161,15 @@ describe('snapshot intake', () => {
     expect(store.state).toBe(INITIAL_STATE);
     store.navigateTo('primaryStack');
     expect(store.findCurrentRoute().routeName).toBe('HOME');
+  });
+
+  test('inside the root store, a garbage navigation state is repaired and the rest is kept', () => {
+    const root = RootStoreModel.create({
+      exitStore: { showModal: true },
+      navigationStore: { state: { routes: 'garbage' } as never },
+    });
+    expect(root.navigationStore.state).toBe(INITIAL_STATE);
+    expect(root.exitStore.showModal).toBe(true);
   });
 
   test('a snapshot without a state takes the default', () => {
