@@ -2,7 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Every build setting comes from the environment at build time, with the
 // defaults that let the app talk to the reference content server on this machine.
-const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- shared with metro.config.js
+const { readBuildSettings } = require('./build-settings');
 
 const plugins: ExpoConfig['plugins'] = [
   'expo-font',
@@ -40,18 +41,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     backgroundColor: '#0D1E24',
   },
   plugins,
-  extra: {
-    contentBaseUrl: env('CONTENT_BASE_URL', 'http://localhost:8080/'),
-    graphqlUrl: env('GRAPHQL_URL', 'http://localhost:8080/public/graphql'),
-    restBaseUrl: env('REST_BASE_URL', 'https://rest.invalid/'),
-    geocodingBaseUrl: env('GEOCODING_BASE_URL', 'https://maps.googleapis.com/'),
-    googlePlaceApiKey: env('GOOGLE_PLACE_API_KEY'),
-    contactPhone: env('CONTACT_PHONE', '+924235000000'),
-    contactPhoneText: env('CONTACT_PHONE_TEXT', '+92 42 3500 0000'),
-    appStoreUrlIos: env('APP_STORE_URL_IOS', 'https://apps.apple.com/app/qalvora'),
-    appStoreUrlAndroid: env(
-      'APP_STORE_URL_ANDROID',
-      'https://play.google.com/store/apps/details?id=org.qalvora.app',
-    ),
-  },
+  extra: readBuildSettings(),
 });
