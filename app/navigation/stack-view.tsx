@@ -27,7 +27,6 @@ export interface StackViewProps {
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
-  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
 });
 
 /**
@@ -96,8 +95,9 @@ export function StackView({ definition, level, host, renderRoute }: StackViewPro
   const swipeBack = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          gesture.dx > 8 && Math.abs(gesture.dy) < Math.abs(gesture.dx),
+        // Capture only a horizontal drag that starts at the left edge; taps reach the screen.
+        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+          gesture.x0 < EDGE_WIDTH && gesture.dx > 8 && Math.abs(gesture.dy) < Math.abs(gesture.dx),
         onPanResponderGrant: () => setDragging(true),
         onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dx)),
         onPanResponderRelease: (_event, gesture) => {
@@ -139,13 +139,19 @@ export function StackView({ definition, level, host, renderRoute }: StackViewPro
         const shown = at === topAt || (movingAt >= 0 && at === movingAt - 1);
         const scene = sceneProps(shown, route === leaving ? { pointerEvents: 'none' } : undefined);
         const slide = at === movingAt ? { transform: [{ translateX: offset }] } : undefined;
+        const swipeable = swipeAllowed && at === topAt;
         return (
-          <Animated.View key={route.key} {...scene} style={[scene.style, slide]}>
+          <Animated.View
+            key={route.key}
+            {...scene}
+            {...(swipeable ? swipeBack.panHandlers : undefined)}
+            testID={swipeable ? 'swipe-back-scene' : undefined}
+            style={[scene.style, slide]}
+          >
             {renderRoute(route)}
           </Animated.View>
         );
       })}
-      {swipeAllowed && <View style={styles.edge} {...swipeBack.panHandlers} />}
     </View>
   );
 }

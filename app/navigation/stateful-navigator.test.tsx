@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 
 import { Environment } from '../stores/environment';
 import { RootStoreModel, type RootStore } from '../stores/root-store';
@@ -133,7 +133,9 @@ describe('StatefulNavigator', () => {
       .spyOn(Keyboard, 'addListener')
       .mockImplementation((event, listener) => {
         listeners.set(event, listener as () => void);
-        return { remove: () => listeners.delete(event) } as ReturnType<typeof Keyboard.addListener>;
+        return { remove: () => listeners.delete(event) } as unknown as ReturnType<
+          typeof Keyboard.addListener
+        >;
       });
     const { go } = showApp();
     go('primaryStack');
@@ -144,6 +146,33 @@ describe('StatefulNavigator', () => {
     act(() => listeners.get(hidden)!());
     expect(tabLabels()).toHaveLength(5);
     addListener.mockRestore();
+  });
+
+  describe('the swipe back from the left edge', () => {
+    const originalOS = Platform.OS;
+    const onPlatform = (os: typeof Platform.OS) =>
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    afterEach(() => onPlatform(originalOS));
+
+    test.each<[typeof Platform.OS, string, boolean]>([
+      ['ios', 'settings', true],
+      ['ios', 'readbook', false],
+      ['android', 'settings', false],
+      ['web', 'settings', false],
+    ])('on %s over %s is offered: %s', (os, route, offered) => {
+      onPlatform(os);
+      const { go, settle } = showApp();
+      go('primaryStack');
+      go(route, { headerTitle: 'A' });
+      settle();
+      expect(screen.queryByTestId('swipe-back-scene') !== null).toBe(offered);
+    });
+
+    test('is not offered on the tabs', () => {
+      const { go } = showApp();
+      go('primaryStack');
+      expect(screen.queryByTestId('swipe-back-scene')).toBeNull();
+    });
   });
 
   test('the exit dialog is drawn over whatever screen is shown', () => {
