@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { viewPresets } from '../button/button.presets';
+import { icons } from '../icon/icons';
 import { Header, type HeaderProps } from './header';
 
 jest.mock('../icon/icons', () => ({ icons: { back: 101, bullet: 102, search: 103 } }), {
@@ -103,7 +104,7 @@ describe('Header slots', () => {
   test('the slot icon shows its picture', () => {
     render(<Header leftIcon="search" />);
     expect(
-      screen.UNSAFE_root.findAll((node: TestNode) => node.props.source === 103).length,
+      screen.UNSAFE_root.findAll((node: TestNode) => node.props.source === icons.search).length,
     ).toBeGreaterThan(0);
   });
 });

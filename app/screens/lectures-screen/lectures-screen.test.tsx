@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Toast } from '../../components';
 import { createFakeApi, failedResult, okResult } from '../../platform/testing/fake-api';
@@ -105,6 +105,7 @@ describe('LecturesScreen', () => {
       createTestStore(createFakeApi({ getCategories: okResult(catalogue) })),
     );
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    await screen.findByText('Tafseer');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
