@@ -39,6 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     name: 'Qalvora',
     backgroundColor: '#0D1E24',
+    favicon: './assets/app-icon.png',
   },
   plugins,
   extra: readBuildSettings(),
