@@ -29,7 +29,9 @@ function run(name, command, args, env = {}) {
 
 function report(result, passed, failed) {
   const status = result.code === 0 && failed === 0 ? 'ok' : 'FAILED';
-  console.log(`\n=== ${result.name}: ${status} (${passed} passed, ${failed} failed, ${result.seconds}s)`);
+  console.log(
+    `\n=== ${result.name}: ${status} (${passed} passed, ${failed} failed, ${result.seconds}s)`,
+  );
   if (status !== 'ok' || process.env.VERBOSE) console.log(result.output.trim());
 }
 
@@ -79,8 +81,10 @@ function countPlaywright(result, file) {
 
 const jestFile = join(reports, 'jest.json');
 const firstWave = [];
-if (wanted('typecheck')) firstWave.push(run('typecheck', 'npx', ['tsc', '--noEmit']).then(countCheck));
-if (wanted('lint')) firstWave.push(run('lint', 'npx', ['eslint', '.', '--max-warnings=0']).then(countCheck));
+if (wanted('typecheck'))
+  firstWave.push(run('typecheck', 'npx', ['tsc', '--noEmit']).then(countCheck));
+if (wanted('lint'))
+  firstWave.push(run('lint', 'npx', ['eslint', '.', '--max-warnings=0']).then(countCheck));
 if (wanted('jest'))
   firstWave.push(
     run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestFile}`], { TZ: 'UTC' }).then(
@@ -103,7 +107,8 @@ for (const platform of ['android', 'ios']) {
 await Promise.all(firstWave);
 
 const hasE2e =
-  existsSync(join(root, 'e2e')) && readdirSync(join(root, 'e2e')).some((f) => f.endsWith('.e2e.ts'));
+  existsSync(join(root, 'e2e')) &&
+  readdirSync(join(root, 'e2e')).some((f) => f.endsWith('.e2e.ts'));
 if (wanted('e2e') && hasE2e) {
   const e2eFile = join(reports, 'e2e.json');
   const result = await run('e2e', 'npx', ['playwright', 'test', '--reporter=json,line'], {

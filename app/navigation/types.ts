@@ -18,7 +18,11 @@ export interface NavigationState {
 
 export type NavigationAction =
   | { readonly type: 'Navigation/INIT' }
-  | { readonly type: 'Navigation/NAVIGATE'; readonly routeName: string; readonly params?: RouteParams }
+  | {
+      readonly type: 'Navigation/NAVIGATE';
+      readonly routeName: string;
+      readonly params?: RouteParams;
+    }
   | { readonly type: 'Navigation/BACK'; readonly key?: string | null }
   | { readonly type: string; readonly [key: string]: unknown };
 

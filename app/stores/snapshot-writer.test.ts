@@ -20,7 +20,13 @@ function controlledWrite() {
     releases.shift()?.();
     await new Promise((r) => setImmediate(r));
   };
-  return { write, written, releaseNext, maxActive: () => maxActive, waiting: () => releases.length };
+  return {
+    write,
+    written,
+    releaseNext,
+    maxActive: () => maxActive,
+    waiting: () => releases.length,
+  };
 }
 
 describe('snapshot writer', () => {
