@@ -1,20 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 
-import { Header, Screen } from '../../components';
 import { STATE } from '../../constants';
-import { ProgressOverlay } from '../../downloads/progress-overlay';
 import type { ScreenProps } from '../../navigation/types';
 import { useStores } from '../../stores/root-store-context';
-import { spacing } from '../../theme';
 import { BusyIndicator } from '../shared/busy-indicator';
-import { lectureRowLayout } from '../shared/lecture-layout';
-import { LectureRow } from '../shared/lecture-row';
-import { ListBackdrop } from '../shared/list-backdrop';
+import { LectureList } from '../shared/lecture-list';
+import { LectureListFrame } from '../shared/lecture-list-frame';
 import { NothingToShow } from '../shared/nothing-to-show';
 import { openSearchModal } from '../shared/open-search';
-import { SCREEN_HEADER, SCREEN_HEADER_TITLE } from '../shared/screen-header-styles';
 
 export const KalamScreen = observer(function KalamScreen({ navigation }: ScreenProps) {
   const rootStore = useStores();
@@ -28,14 +22,10 @@ export const KalamScreen = observer(function KalamScreen({ navigation }: ScreenP
   let body;
   if (audioStore.state === STATE.LOADED) {
     body = (
-      <FlatList
-        data={audioStore.audios.slice()}
-        keyExtractor={(lecture, index) => `${lecture.id}-${index}`}
-        getItemLayout={lectureRowLayout}
-        contentContainerStyle={styles.content}
-        renderItem={({ item }) => (
-          <LectureRow lecture={item} navigation={navigation} setDownloading={setDownloading} />
-        )}
+      <LectureList
+        lectures={audioStore.audios}
+        navigation={navigation}
+        setDownloading={setDownloading}
       />
     );
   } else if (audioStore.state === STATE.ERROR) {
@@ -45,20 +35,13 @@ export const KalamScreen = observer(function KalamScreen({ navigation }: ScreenP
   }
 
   return (
-    <Screen preset="fixed">
-      <Header
-        headerText="Kalam e Muhabbat"
-        leftIcon="back"
-        onLeftPress={() => navigation.goBack()}
-        customIcon="search"
-        onCustomPress={() => openSearchModal(rootStore)}
-        style={SCREEN_HEADER}
-        titleStyle={SCREEN_HEADER_TITLE}
-      />
-      <ListBackdrop>{body}</ListBackdrop>
-      <ProgressOverlay visible={downloading} />
-    </Screen>
+    <LectureListFrame
+      title="Kalam e Muhabbat"
+      onBack={() => navigation.goBack()}
+      onSearch={() => openSearchModal(rootStore)}
+      downloading={downloading}
+    >
+      {body}
+    </LectureListFrame>
   );
 });
-
-const styles = StyleSheet.create({ content: { paddingBottom: spacing[4] } });

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 
-import { Header, Screen } from '../../components';
 import { STATE } from '../../constants';
-import { ProgressOverlay } from '../../downloads/progress-overlay';
 import type { ScreenProps } from '../../navigation/types';
 import type { Lecture } from '../../stores/lecture-model';
 import { useStores } from '../../stores/root-store-context';
@@ -13,10 +11,10 @@ import { spacing } from '../../theme';
 import { BusyIndicator } from '../shared/busy-indicator';
 import { CategoryCard } from '../shared/category-card';
 import { lectureCountLine } from '../shared/count-lines';
+import { LectureList } from '../shared/lecture-list';
+import { LectureListFrame } from '../shared/lecture-list-frame';
 import { LectureRow } from '../shared/lecture-row';
-import { ListBackdrop } from '../shared/list-backdrop';
 import { openSearchModal } from '../shared/open-search';
-import { SCREEN_HEADER, SCREEN_HEADER_TITLE } from '../shared/screen-header-styles';
 import { selectCategoryByTitle } from '../shared/select-category';
 import {
   MEDIA_LINE_SHARE,
@@ -92,39 +90,25 @@ export const LecturesDetailsScreen = observer(function LecturesDetailsScreen({
     );
   } else {
     body = (
-      <FlatList
-        data={audioStore.audios.slice()}
-        keyExtractor={(lecture, index) => `${lecture.id}-${index}`}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={<SectionHeading title="Media" lineShare={MEDIA_LINE_SHARE} />}
-        renderItem={({ item }) => (
-          <LectureRow
-            lecture={item}
-            navigation={navigation}
-            setDownloading={setDownloading}
-            playTest=".mp3"
-          />
-        )}
+      <LectureList
+        lectures={audioStore.audios}
+        heading={<SectionHeading title="Media" lineShare={MEDIA_LINE_SHARE} />}
+        navigation={navigation}
+        setDownloading={setDownloading}
+        playTest=".mp3"
       />
     );
   }
 
   return (
-    <Screen preset="fixed">
-      <Header
-        headerText={headerTitle}
-        leftIcon="back"
-        onLeftPress={() => navigation.goBack()}
-        customIcon="search"
-        onCustomPress={() => openSearchModal(rootStore)}
-        style={SCREEN_HEADER}
-        titleStyle={SCREEN_HEADER_TITLE}
-      />
-      <ListBackdrop>
-        <View style={styles.fill}>{body}</View>
-      </ListBackdrop>
-      <ProgressOverlay visible={downloading} />
-    </Screen>
+    <LectureListFrame
+      title={headerTitle}
+      onBack={() => navigation.goBack()}
+      onSearch={() => openSearchModal(rootStore)}
+      downloading={downloading}
+    >
+      <View style={styles.fill}>{body}</View>
+    </LectureListFrame>
   );
 });
 

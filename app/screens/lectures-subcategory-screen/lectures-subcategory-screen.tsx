@@ -1,19 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 
-import { Header, Screen } from '../../components';
 import { STATE } from '../../constants';
-import { ProgressOverlay } from '../../downloads/progress-overlay';
 import type { ScreenProps } from '../../navigation/types';
 import { useStores } from '../../stores/root-store-context';
-import { spacing } from '../../theme';
 import { BusyIndicator } from '../shared/busy-indicator';
-import { lectureRowLayout } from '../shared/lecture-layout';
-import { LectureRow } from '../shared/lecture-row';
-import { ListBackdrop } from '../shared/list-backdrop';
+import { LectureList } from '../shared/lecture-list';
+import { LectureListFrame } from '../shared/lecture-list-frame';
 import { openSearchModal } from '../shared/open-search';
-import { SCREEN_HEADER, SCREEN_HEADER_TITLE } from '../shared/screen-header-styles';
 import { selectCategoryByTitle } from '../shared/select-category';
 
 export const LecturesSubcategoryScreen = observer(function LecturesSubcategoryScreen({
@@ -47,34 +41,23 @@ export const LecturesSubcategoryScreen = observer(function LecturesSubcategorySc
 
   const body =
     audioStore.state === STATE.LOADED ? (
-      <FlatList
-        data={audioStore.audios.slice()}
-        keyExtractor={(lecture, index) => `${lecture.id}-${index}`}
-        getItemLayout={lectureRowLayout}
-        contentContainerStyle={styles.content}
-        renderItem={({ item }) => (
-          <LectureRow lecture={item} navigation={navigation} setDownloading={setDownloading} />
-        )}
+      <LectureList
+        lectures={audioStore.audios}
+        navigation={navigation}
+        setDownloading={setDownloading}
       />
     ) : (
       <BusyIndicator />
     );
 
   return (
-    <Screen preset="fixed">
-      <Header
-        headerText={headerTitle}
-        leftIcon="back"
-        onLeftPress={back}
-        customIcon="search"
-        onCustomPress={() => openSearchModal(rootStore)}
-        style={SCREEN_HEADER}
-        titleStyle={SCREEN_HEADER_TITLE}
-      />
-      <ListBackdrop>{body}</ListBackdrop>
-      <ProgressOverlay visible={downloading} />
-    </Screen>
+    <LectureListFrame
+      title={headerTitle}
+      onBack={back}
+      onSearch={() => openSearchModal(rootStore)}
+      downloading={downloading}
+    >
+      {body}
+    </LectureListFrame>
   );
 });
-
-const styles = StyleSheet.create({ content: { paddingBottom: spacing[4] } });
