@@ -1,0 +1,32 @@
+import { render, screen } from '@testing-library/react-native';
+import { setupRootStore } from './stores/setup-root-store';
+import { Root } from './root-component';
+
+jest.mock('./stores/setup-root-store', () => ({ setupRootStore: jest.fn() }));
+jest.mock('./navigation/stateful-navigator', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { StatefulNavigator: () => <Text>navigator</Text> };
+});
+
+const setup = setupRootStore as jest.Mock;
+
+describe('root component', () => {
+  beforeEach(() => setup.mockReset());
+
+  it('draws nothing and builds no store for a headless launch', () => {
+    const view = render(<Root isHeadless />);
+    expect(view.toJSON()).toBeNull();
+    expect(setup).not.toHaveBeenCalled();
+  });
+
+  it('draws nothing until the store exists, then the navigator', async () => {
+    const { RootStoreModel } = jest.requireActual('./stores/root-store');
+    let resolve: (store: unknown) => void = () => undefined;
+    setup.mockReturnValue(new Promise((r) => (resolve = r)));
+    const view = render(<Root />);
+    expect(setup).toHaveBeenCalledTimes(1);
+    expect(view.toJSON()).toBeNull();
+    resolve(RootStoreModel.create({}));
+    expect(await screen.findByText('navigator')).toBeTruthy();
+  });
+});

@@ -1,0 +1,60 @@
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { LogBox } from 'react-native';
+import { ToastHost } from './components/toast/toast-host';
+import { BackButtonHandler } from './navigation/back-button-handler';
+import { canExit } from './navigation/exit-routes';
+import { createPlayerLinkHandler } from './navigation/player-link-handler';
+import { StatefulNavigator } from './navigation/stateful-navigator';
+import { links } from './platform/links';
+import { RootStoreProvider } from './stores/root-store-context';
+import type { RootStore } from './stores/root-store';
+import { setupRootStore } from './stores/setup-root-store';
+import { fontAssets } from './theme/fonts';
+
+LogBox.ignoreLogs([
+  'componentWillMount has been renamed',
+  'componentWillReceiveProps has been renamed',
+  'Require cycle:',
+]);
+
+const playerLink = createPlayerLinkHandler();
+
+export function App() {
+  const [rootStore, setRootStore] = useState<RootStore | undefined>(undefined);
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+
+  useEffect(() => {
+    let cancelled = false;
+    setupRootStore().then((store) => {
+      if (cancelled) return;
+      playerLink.attach(store.navigationStore);
+      setRootStore(store);
+    });
+    links.getInitialLink().then((url) => playerLink.handle(url));
+    links.onLink((url) => playerLink.handle(url));
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  // Nothing is drawn until the store exists and the fonts are in (a font that fails
+  // to load falls back to the system face rather than blocking the app).
+  if (!rootStore || (!fontsLoaded && !fontError)) return null;
+
+  return (
+    <RootStoreProvider value={rootStore}>
+      <BackButtonHandler canExit={canExit}>
+        <ToastHost>
+          <StatefulNavigator />
+        </ToastHost>
+      </BackButtonHandler>
+    </RootStoreProvider>
+  );
+}
+
+/** The registered root: a headless launch draws nothing and builds no store. */
+export function Root(props: { isHeadless?: boolean }) {
+  if (props?.isHeadless) return null;
+  return <App />;
+}
