@@ -84,7 +84,12 @@ const firstWave = [];
 if (wanted('typecheck'))
   firstWave.push(run('typecheck', 'npx', ['tsc', '--noEmit']).then(countCheck));
 if (wanted('lint'))
-  firstWave.push(run('lint', 'npx', ['eslint', '.', '--max-warnings=0']).then(countCheck));
+  firstWave.push(
+    run('lint', 'sh', [
+      '-c',
+      'npx eslint . --max-warnings=0 && npx prettier --check --log-level warn .',
+    ]).then(countCheck),
+  );
 if (wanted('jest'))
   firstWave.push(
     run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestFile}`], { TZ: 'UTC' }).then(
