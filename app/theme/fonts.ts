@@ -5,6 +5,9 @@
  */
 export const fontAssets = {
   Roboto: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
+  // The bold face of the same family: styles ask for "Roboto" with a bold weight, and iOS
+  // draws that only when the family has a bold face installed (it does not embolden).
+  'Roboto-Bold': require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
   'Montserrat-Regular': require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
   icomoon: require('../../assets/fonts/icomoon.ttf'),
 } as const;
