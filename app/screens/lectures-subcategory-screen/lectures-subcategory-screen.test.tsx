@@ -1,4 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { onAction } from 'mobx-state-tree';
+
+import type { NavigationListener, NavigationState } from '../../navigation/types';
 
 import { createFakeApi, okResult } from '../../platform/testing/fake-api';
 import { httpClient } from '../../stores/lectures/http-client';
@@ -72,5 +75,64 @@ describe('LecturesSubcategoryScreen', () => {
     unmount();
     expect(titles()).toEqual(['own lecture']);
     expect(store.audioStore.index).toBe(2);
+  });
+
+  // The fake navigation's route key is "test".
+  const stateWith = (...keys: string[]): NavigationState => ({
+    index: 0,
+    routes: [
+      {
+        routeName: 'root',
+        key: 'root',
+        index: keys.length - 1,
+        routes: keys.map((key) => ({ routeName: key, key })),
+      },
+    ],
+  });
+
+  test.each([
+    ['still on the stack', ['in part'], stateWith('lecturesdetails', 'test')],
+    ['under another screen', ['in part'], stateWith('lecturesdetails', 'test', 'listenaudio')],
+    ['taken off the stack', ['own lecture'], stateWith('lecturesdetails')],
+  ])('a navigation change with the screen %s: audios %j', (_name, expected, state) => {
+    const { navigation } = renderScreen(LecturesSubcategoryScreen, store, params);
+    const [[eventName, listener]] = (navigation.addListener as jest.Mock).mock.calls as [
+      string,
+      NavigationListener,
+    ][];
+    expect(eventName).toBe('action');
+    act(() =>
+      listener({ type: 'action', action: { type: 'Navigation/BACK' }, state, lastState: state }),
+    );
+    expect(titles()).toEqual(expected);
+  });
+
+  test.each([
+    ['the back icon', true],
+    ['the hardware Back key', false],
+  ])('leaving by %s selects the category once', (_name, byIcon) => {
+    const selections: number[] = [];
+    const stop = onAction(store, (call) => {
+      if (call.name === 'showFilteredData') selections.push(call.args?.[0] as number);
+    });
+    const { navigation, unmount } = renderScreen(LecturesSubcategoryScreen, store, params);
+    const [[, listener]] = (navigation.addListener as jest.Mock).mock.calls as [
+      string,
+      NavigationListener,
+    ][];
+    if (byIcon) fireEvent.press(screen.getByLabelText('back'));
+    const gone = stateWith('lecturesdetails');
+    act(() =>
+      listener({
+        type: 'action',
+        action: { type: 'Navigation/BACK' },
+        state: gone,
+        lastState: gone,
+      }),
+    );
+    unmount();
+    stop();
+    expect(selections).toEqual([2]);
+    expect(titles()).toEqual(['own lecture']);
   });
 });

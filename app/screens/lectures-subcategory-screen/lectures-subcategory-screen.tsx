@@ -1,14 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { STATE } from '../../constants';
-import type { ScreenProps } from '../../navigation/types';
+import type { NavigationRoute, NavigationState, ScreenProps } from '../../navigation/types';
 import { useStores } from '../../stores/root-store-context';
 import { BusyIndicator } from '../shared/busy-indicator';
 import { LectureList } from '../shared/lecture-list';
 import { LectureListFrame } from '../shared/lecture-list-frame';
 import { openSearchModal } from '../shared/open-search';
 import { selectCategoryByTitle } from '../shared/select-category';
+
+/** True when the route with `key` is anywhere in the navigation state. */
+function holdsRoute(level: { routes?: readonly NavigationRoute[] }, key: string): boolean {
+  return (level.routes ?? []).some((route) => route.key === key || holdsRoute(route, key));
+}
 
 export const LecturesSubcategoryScreen = observer(function LecturesSubcategoryScreen({
   navigation,
@@ -18,21 +23,35 @@ export const LecturesSubcategoryScreen = observer(function LecturesSubcategorySc
   const headerTitle = navigation.getParam<string>('headerTitle', '');
   const parentTitle = navigation.getParam<string>('category', '');
   const [downloading, setDownloading] = useState(false);
+  const restored = useRef(false);
+  // The latest navigation object, without making the effect below run again when it changes.
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+  const ownKey = navigation.state.key;
 
-  const restoreParent = useCallback(
-    () => selectCategoryByTitle(audioStore, parentTitle),
-    [audioStore, parentTitle],
-  );
+  // Once per visit: whichever way the screen is left, the category gets its lectures back.
+  const restoreParent = useCallback(() => {
+    if (restored.current) return;
+    restored.current = true;
+    selectCategoryByTitle(audioStore, parentTitle);
+  }, [audioStore, parentTitle]);
 
   useEffect(() => {
+    restored.current = false;
     const selected = audioStore.category[audioStore.index];
     for (const sub of selected ? selected.sub_category.slice() : []) {
       if (sub.title === headerTitle) audioStore.setLectures(sub);
     }
-    // The screen unmounts only when its route leaves the stack, whichever Back took it
-    // off, so the category below gets its own lectures back either way.
-    return restoreParent;
-  }, [audioStore, headerTitle, restoreParent]);
+    // The hardware Back key takes the route off the stack at once, while the screen stays
+    // mounted for its slide: restore then, so the category below never shows this list.
+    const subscription = navigationRef.current.addListener('action', ({ state }) => {
+      if (!holdsRoute(state as NavigationState, ownKey)) restoreParent();
+    });
+    return () => {
+      subscription.remove();
+      restoreParent();
+    };
+  }, [audioStore, headerTitle, ownKey, restoreParent]);
 
   const back = () => {
     restoreParent();
