@@ -5,7 +5,9 @@ const GUARD = { qalvoraBackGuard: true };
 /**
  * The browser's Back button and the Escape key stand in for the hardware Back key. One extra
  * history entry sits on top of the page; Back pops it, which raises the handler, and the entry
- * is put back so the next press is caught as well.
+ * is put back so the next press is caught as well. Browsers may let their Back button skip an
+ * entry a page added before the user touched it, so the entry is added once more at the first
+ * touch or key press.
  */
 export const backKey = {
   subscribe(handler: () => boolean) {
@@ -21,12 +23,21 @@ export const backKey = {
       if (event.key !== 'Escape' || event.repeat) return;
       if (handler()) event.preventDefault();
     };
+    const onFirstActivation = () => {
+      window.removeEventListener('pointerdown', onFirstActivation, true);
+      window.removeEventListener('keydown', onFirstActivation, true);
+      window.history.pushState(GUARD, '');
+    };
     window.addEventListener('popstate', onPopState);
     window.addEventListener('keydown', onKeyDown);
+    window.addEventListener('pointerdown', onFirstActivation, true);
+    window.addEventListener('keydown', onFirstActivation, true);
     return {
       remove() {
         window.removeEventListener('popstate', onPopState);
         window.removeEventListener('keydown', onKeyDown);
+        window.removeEventListener('pointerdown', onFirstActivation, true);
+        window.removeEventListener('keydown', onFirstActivation, true);
       },
     };
   },

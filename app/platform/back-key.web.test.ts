@@ -1,0 +1,48 @@
+/** @jest-environment jsdom */
+import { backKey } from './back-key.web';
+
+describe('web Back key', () => {
+  let subscription: { remove(): void };
+  const handler = jest.fn(() => true);
+
+  beforeEach(() => {
+    handler.mockClear();
+    window.history.replaceState(null, '');
+    subscription = backKey.subscribe(handler);
+  });
+  afterEach(() => subscription.remove());
+
+  it('raises the handler for Escape, but not for other keys or a held key', () => {
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', repeat: true }));
+    expect(handler).not.toHaveBeenCalled();
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts a guard entry back after each browser Back, so the next press is caught too', () => {
+    const pushes = jest.spyOn(window.history, 'pushState');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(pushes).toHaveBeenCalledTimes(2);
+    pushes.mockRestore();
+  });
+
+  it('adds the guard once more at the first touch, and only then', () => {
+    const pushes = jest.spyOn(window.history, 'pushState');
+    window.dispatchEvent(new Event('pointerdown'));
+    window.dispatchEvent(new Event('pointerdown'));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+    expect(pushes).toHaveBeenCalledTimes(1);
+    pushes.mockRestore();
+  });
+
+  it('stops listening once removed', () => {
+    subscription.remove();
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(handler).not.toHaveBeenCalled();
+    subscription = { remove() {} };
+  });
+});
