@@ -17,6 +17,14 @@ describe('normalizeLecture', () => {
   });
 
   test.each([
+    ['sub_category_id', 12, '12'],
+    ['sub_category_id', 0, '0'],
+    ['category', 3, '3'],
+  ])('a numeric %s reference %j is kept as the text %j', (field, value, text) => {
+    expect(normalizeLecture({ ...fit, [field]: value })?.[field as 'category']).toBe(text);
+  });
+
+  test.each([
     ['no title', { ...fit, title: undefined }],
     ['a null file name', { ...fit, file_name: null }],
     ['no date', { ...fit, date: undefined }],

@@ -18,6 +18,12 @@ function idText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** A reference to another record: like an id it may come as a number, kept as its text. */
+function optionalReference(value: unknown): string | null | undefined {
+  if (value === null || value === undefined) return null;
+  return idText(value);
+}
+
 /**
  * A lecture record from a server answer, or null when it lacks its id, title, file name or
  * date, or when a field has a kind the record cannot hold.
@@ -29,8 +35,8 @@ export function normalizeLecture(raw: unknown): LectureRecord | null {
   if (id === undefined || typeof title !== 'string') return null;
   if (typeof file_name !== 'string' || typeof date !== 'string') return null;
   const IsActive = optionalText(raw.IsActive);
-  const sub_category_id = optionalText(raw.sub_category_id);
-  const category = optionalText(raw.category);
+  const sub_category_id = optionalReference(raw.sub_category_id);
+  const category = optionalReference(raw.category);
   const typename = optionalText(raw.__typename);
   if (IsActive === undefined || sub_category_id === undefined) return null;
   if (category === undefined || typename === undefined) return null;
