@@ -102,13 +102,15 @@ const styles = StyleSheet.create({
   kind: { width: 36, height: 36 },
   title: {
     flex: 1,
+    // Lets a long word give way on the web, where a flex item is never narrower than its words.
+    minWidth: 0,
     marginHorizontal: spacing[3],
     fontFamily: 'Roboto',
     color: color.text,
     fontSize: 15,
     lineHeight: 20,
   },
-  side: { alignItems: 'flex-end', justifyContent: 'center' },
+  side: { flexShrink: 0, alignItems: 'flex-end', justifyContent: 'center' },
   buttons: { flexDirection: 'row' },
   button: { alignItems: 'center', width: 56 },
   buttonImage: { width: 24, height: 24 },
