@@ -12,6 +12,7 @@ import {
   createTestStore,
   recentAnswer,
   renderScreen,
+  majlisCategory,
   serverLecture,
 } from '../shared/screen-test-kit';
 import { LecturesDetailsScreen } from './lectures-details-screen';
@@ -32,14 +33,7 @@ const rows = (prefix: string) =>
 
 const catalogue = {
   categories: [
-    {
-      title: 'Weekly Majlis Lectures',
-      IsActive: '1',
-      lectures: [
-        serverLecture('m', { date: '2021-06-15' }),
-        serverLecture('n', { date: '2021-01-10' }),
-      ],
-    },
+    majlisCategory(),
     {
       title: 'With parts',
       IsActive: '1',

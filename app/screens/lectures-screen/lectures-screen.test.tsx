@@ -7,6 +7,7 @@ import {
   createTestStore,
   recentAnswer,
   renderScreen,
+  majlisCategory,
   serverLecture,
 } from '../shared/screen-test-kit';
 import { LecturesScreen } from './lectures-screen';
@@ -19,14 +20,7 @@ const twelve = (prefix: string) =>
 
 const catalogue = {
   categories: [
-    {
-      title: 'Weekly Majlis Lectures',
-      IsActive: '1',
-      lectures: [
-        serverLecture('m1', { date: '2021-06-15' }),
-        serverLecture('m2', { date: '2021-01-10' }),
-      ],
-    },
+    majlisCategory(),
     {
       title: 'Tafseer',
       IsActive: '1',

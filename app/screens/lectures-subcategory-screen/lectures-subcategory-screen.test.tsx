@@ -11,6 +11,7 @@ import {
   createTestStore,
   recentAnswer,
   renderScreen,
+  majlisCategory,
   serverLecture,
 } from '../shared/screen-test-kit';
 import { LecturesSubcategoryScreen } from './lectures-subcategory-screen';
@@ -19,14 +20,7 @@ jest.mock('../../stores/lectures/http-client', () => ({ httpClient: { fetch: jes
 
 const catalogue = {
   categories: [
-    {
-      title: 'Weekly Majlis Lectures',
-      IsActive: '1',
-      lectures: [
-        serverLecture('m', { date: '2021-06-15' }),
-        serverLecture('n', { date: '2021-01-10' }),
-      ],
-    },
+    majlisCategory(),
     {
       title: 'Tafseer',
       IsActive: '1',

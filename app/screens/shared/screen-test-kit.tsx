@@ -69,3 +69,15 @@ export function recentAnswer(lectures: unknown[] = []): Response {
   const body = JSON.stringify({ lectures_mp3: lectures });
   return { status: 200, text: () => Promise.resolve(body) } as unknown as Response;
 }
+
+/** The first category of a catalogue answer: two lectures, so the month range can be formed. */
+export function majlisCategory() {
+  return {
+    title: 'Weekly Majlis Lectures',
+    IsActive: '1',
+    lectures: [
+      serverLecture('m', { date: '2021-06-15' }),
+      serverLecture('n', { date: '2021-01-10' }),
+    ],
+  };
+}
