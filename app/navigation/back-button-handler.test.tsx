@@ -1,3 +1,4 @@
+import type { AnyNavigateArgs } from './routes';
 import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
@@ -25,9 +26,9 @@ beforeEach(() => {
 });
 
 /** A root store at `routes` (navigated in order), with navigation actions written to the device log. */
-function showApp(routes: [string, Record<string, unknown>?][]) {
+function showApp(routes: AnyNavigateArgs[]) {
   const store: RootStore = RootStoreModel.create({}, new Environment());
-  for (const [name, params] of routes) store.navigationStore.navigateTo(name, params);
+  for (const args of routes) store.navigationStore.navigateTo(...args);
   store.navigationStore.addListener('action', ({ action }) =>
     deviceCallLog.push(`navigation.${action.type}`),
   );
@@ -48,7 +49,7 @@ describe('Back where the app may be left', () => {
   test.each(exitRoutes.map((name) => [name]))(
     'on %s it shows the exit dialog and stays',
     (name) => {
-      const path: [string][] = name === 'splash' ? [] : [['primaryStack'], [name]];
+      const path: AnyNavigateArgs[] = name === 'splash' ? [] : [['primaryStack'], [name]];
       const { store } = showApp(path);
       const before = store.navigationStore.state;
 
@@ -77,7 +78,7 @@ describe('Back on a screen of the stack', () => {
       ['primaryStack'],
       ['BOOKS'],
       ['bookdetails', { headerTitle: 'Urdu' }],
-      ['readbook', { headerTitle: 'A' }],
+      ['readbook', { headerTitle: 'A', bookLink: 'a.pdf' }],
     ]);
 
     expect(fakeBackKey.press()).toBe(true);
@@ -88,11 +89,11 @@ describe('Back on a screen of the stack', () => {
     expect(store.exitStore.showModal).toBe(false);
   });
 
-  test.each([
-    ['seevideo', { title: 'V', file_name: 'v.mp4' }, 'orientation.lockPortrait'],
-    ['listenaudio', { headerTitle: 'A', mediaFile: 'a.mp3' }, 'audioPlayer.resetPlayer'],
-  ])('%s settles the device first, then goes back', (name, params, deviceCall) => {
-    const { store } = showApp([['primaryStack'], ['LECTURES'], [name, params]]);
+  test.each<[AnyNavigateArgs, string]>([
+    [['seevideo', { title: 'V', file_name: 'v.mp4' }], 'orientation.lockPortrait'],
+    [['listenaudio', { headerTitle: 'A', mediaFile: 'a.mp3' }], 'audioPlayer.resetPlayer'],
+  ])('%j settles the device first, then goes back', (route, deviceCall) => {
+    const { store } = showApp([['primaryStack'], ['LECTURES'], route]);
 
     expect(fakeBackKey.press()).toBe(true);
 
@@ -100,10 +101,10 @@ describe('Back on a screen of the stack', () => {
     expect(store.navigationStore.findCurrentRoute().routeName).toBe('LECTURES');
   });
 
-  test.each([['news'], ['bookdetails'], ['qiblaScreen']])(
+  test.each<AnyNavigateArgs>([['news'], ['bookdetails', { headerTitle: 'Urdu' }], ['qiblaScreen']])(
     '%s touches neither the orientation nor the player',
-    (name) => {
-      showApp([['primaryStack'], [name]]);
+    (...route) => {
+      showApp([['primaryStack'], route]);
       fakeBackKey.press();
       expect(deviceCallLog).toEqual(['navigation.Navigation/BACK']);
     },

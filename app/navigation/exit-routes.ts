@@ -1,11 +1,16 @@
+import type { RouteName } from './routes';
+
 /** The routes at which Back asks to leave the app instead of going back. */
-export const exitRoutes: readonly string[] = [
+export const exitRoutes = [
   'HOME',
   'MORE',
   'LECTURES',
   'BROADCAST',
   'BOOKS',
   'splash',
-];
+] as const satisfies readonly RouteName[];
 
-export const canExit = (routeName: string): boolean => exitRoutes.includes(routeName);
+export type ExitRouteName = (typeof exitRoutes)[number];
+
+export const canExit = (routeName: string): boolean =>
+  (exitRoutes as readonly string[]).includes(routeName);

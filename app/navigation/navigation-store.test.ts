@@ -31,7 +31,7 @@ describe('findCurrentRoute', () => {
 
   test('with a screen over the tabs it is that screen', () => {
     const store = storeWithTabs();
-    store.navigateTo('readbook', { headerTitle: 'A' });
+    store.navigateTo('readbook', { headerTitle: 'A', bookLink: 'a.pdf' });
     expect(store.findCurrentRoute()).toMatchObject({
       routeName: 'readbook',
       params: { headerTitle: 'A' },
@@ -132,7 +132,7 @@ describe('dispatch and its subscribers', () => {
 describe('reset', () => {
   test('goes back to the initial state', () => {
     const store = storeWithTabs();
-    store.navigateTo('readbook', { headerTitle: 'A' });
+    store.navigateTo('readbook', { headerTitle: 'A', bookLink: 'a.pdf' });
     store.reset();
     expect(store.state).toBe(INITIAL_STATE);
     expect(store.findCurrentRoute().routeName).toBe('splash');

@@ -8,7 +8,8 @@ import {
   getPathAndParamsForState,
   getStateForAction,
 } from './router';
-import type { NavigationAction, NavigationRoute, NavigationState, RouteParams } from './types';
+import type { AnyNavigateArgs } from './routes';
+import type { NavigationAction, NavigationRoute, NavigationState } from './types';
 
 const NavigationStoreBase = NavigationEvents.named('NavigationStore')
   .props({
@@ -27,7 +28,7 @@ const NavigationStoreBase = NavigationEvents.named('NavigationStore')
     },
   }))
   .actions((self) => ({
-    navigateTo(routeName: string, params?: RouteParams): boolean {
+    navigateTo(...[routeName, params]: AnyNavigateArgs): boolean {
       return self.dispatch({ type: ACTION.navigate, routeName, params });
     },
   }))

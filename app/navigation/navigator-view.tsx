@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { RouteScene } from './route-scene';
-import { ROUTE_SCREENS } from './route-screens';
+import { screenForRoute } from './route-screens';
 import { childDefinition, levelOf, type NavigatorDefinition } from './router';
 import type { NavigationHost } from './screen-navigation';
 import { StackView } from './stack-view';
@@ -22,7 +22,7 @@ export function NavigatorView({ definition, level, host }: NavigatorViewProps) {
       if (child?.navigator) {
         return <NavigatorView definition={child.navigator} level={levelOf(route)} host={host} />;
       }
-      const component = ROUTE_SCREENS[route.routeName];
+      const component = screenForRoute(route.routeName);
       return component ? <RouteScene component={component} route={route} host={host} /> : null;
     },
     [definition, host],

@@ -1,7 +1,8 @@
 import { PLAYER_NOTIFICATION_LINK } from '../platform/player-link';
+import type { AnyNavigateArgs } from './routes';
 
 interface Navigator {
-  navigateTo(routeName: string, params?: Record<string, unknown>): unknown;
+  navigateTo(...args: AnyNavigateArgs): unknown;
 }
 
 /**

@@ -16,5 +16,5 @@ export const RouteScene = memo(function RouteScene({
   host,
 }: RouteSceneProps) {
   const navigation = useMemo(() => createScreenNavigation(host, route), [host, route]);
-  return <Component navigation={navigation} route={route} />;
+  return <Component navigation={navigation} route={navigation.state} />;
 });

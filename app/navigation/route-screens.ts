@@ -21,10 +21,11 @@ import {
   SplashScreen,
   WelcomeScreen,
 } from '../screens';
+import type { ScreenRouteName } from './routes';
 import type { ScreenProps } from './types';
 
 /** The screen each route name shows; navigator routes (`primaryStack`, `main`) are not here. */
-export const ROUTE_SCREENS: Readonly<Record<string, ComponentType<ScreenProps>>> = {
+export const ROUTE_SCREENS: { readonly [R in ScreenRouteName]: ComponentType<ScreenProps<R>> } = {
   splash: SplashScreen,
   bookdetails: BooksDetailsScreen,
   readbook: ReadBookScreen,
@@ -45,3 +46,10 @@ export const ROUTE_SCREENS: Readonly<Record<string, ComponentType<ScreenProps>>>
   LECTURES: LecturesScreen,
   MORE: MoreScreen,
 };
+
+/** The screen for a route name of the state, or nothing for a name the app does not show. */
+export function screenForRoute(routeName: string): ComponentType<ScreenProps> | undefined {
+  if (!Object.hasOwn(ROUTE_SCREENS, routeName)) return undefined;
+  // Each screen is drawn only for its own route, so its narrower props are what it gets.
+  return ROUTE_SCREENS[routeName as ScreenRouteName] as ComponentType<ScreenProps>;
+}

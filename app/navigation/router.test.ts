@@ -2,14 +2,13 @@ import * as fc from 'fast-check';
 
 import {
   ACTION,
-  DETAIL_ROUTES,
   INITIAL_STATE,
-  TAB_ROUTES,
   findActiveRoute,
   getPathAndParamsForState,
   getStateForAction,
   isRouteActive,
 } from './router';
+import { DETAIL_ROUTES, TAB_ROUTES } from './route-table';
 import type { NavigationAction, NavigationRoute, NavigationState, RouteParams } from './types';
 
 const init = { type: ACTION.init };

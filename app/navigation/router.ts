@@ -1,64 +1,7 @@
+import { RootNavigator, type NavigatorDefinition } from './route-table';
 import type { NavigationAction, NavigationRoute, NavigationState, RouteParams } from './types';
 
-export type NavigatorKind = 'switch' | 'stack' | 'tabs';
-
-export interface ChildRoute {
-  readonly name: string;
-  readonly navigator?: NavigatorDefinition;
-  /** Stack entries: false turns the swipe-back gesture off where the platform has one. */
-  readonly gestureEnabled?: boolean;
-}
-
-export interface NavigatorDefinition {
-  readonly kind: NavigatorKind;
-  /** Child route names in order; a child that is itself a navigator names its definition. */
-  readonly routes: readonly ChildRoute[];
-  readonly initialRouteName: string;
-}
-
-export const TAB_ROUTES = ['BOOKS', 'BROADCAST', 'HOME', 'LECTURES', 'MORE'] as const;
-export type TabRouteName = (typeof TAB_ROUTES)[number];
-
-export const DETAIL_ROUTES = [
-  'bookdetails',
-  'readbook',
-  'lecturesdetails',
-  'listenaudio',
-  'seevideo',
-  'lecturesSubcategory',
-  'seminars',
-  'majlis',
-  'kalam',
-  'news',
-  'settings',
-  'qiblaScreen',
-  'downloads',
-] as const;
-export type DetailRouteName = (typeof DETAIL_ROUTES)[number];
-
-export const MainTabsNavigator: NavigatorDefinition = {
-  kind: 'tabs',
-  routes: TAB_ROUTES.map((name) => ({ name })),
-  initialRouteName: 'HOME',
-};
-
-export const PrimaryNavigator: NavigatorDefinition = {
-  kind: 'stack',
-  routes: [
-    { name: 'main', navigator: MainTabsNavigator },
-    // Swiping across a page of the reader must turn the page, not leave the book.
-    ...DETAIL_ROUTES.map((name) =>
-      name === 'readbook' ? { name, gestureEnabled: false } : { name },
-    ),
-  ],
-  initialRouteName: 'main',
-};
-
-export const RootNavigator: NavigatorDefinition = {
-  kind: 'switch',
-  routes: [{ name: 'splash' }, { name: 'primaryStack', navigator: PrimaryNavigator }],
-  initialRouteName: 'splash',
-};
+export { RootNavigator, type NavigatorDefinition } from './route-table';
 
 export const ACTION = {
   init: 'Navigation/INIT',

@@ -1,4 +1,5 @@
 import { ACTION, isRouteActive } from './router';
+import type { RouteName } from './routes';
 import type {
   ListenerSubscription,
   NavigationAction,
@@ -7,6 +8,7 @@ import type {
   NavigationState,
   RouteParams,
   ScreenNavigation,
+  TypedRoute,
 } from './types';
 
 /** What the navigator views need from the navigation store. */
@@ -18,21 +20,19 @@ export interface NavigationHost {
 }
 
 /** The navigation object a screen is given for its own route. */
-export function createScreenNavigation(
+export function createScreenNavigation<R extends RouteName = RouteName>(
   host: NavigationHost,
   route: NavigationRoute,
-): ScreenNavigation {
+): ScreenNavigation<R> {
+  const navigate = (routeName: RouteName, params?: RouteParams) =>
+    host.dispatch({ type: ACTION.navigate, routeName, params });
   return {
-    state: route,
-    navigate: (routeName: string, params?: RouteParams) =>
-      host.dispatch({ type: ACTION.navigate, routeName, params }),
+    // The navigator draws a screen only for its own route name, so the route is that screen's.
+    state: route as TypedRoute<R>,
+    navigate: navigate as ScreenNavigation<R>['navigate'],
     // Back from this screen's own entry, so a press on a screen that is already leaving is harmless.
     goBack: () => host.dispatch({ type: ACTION.back, key: route.key }),
     pop: () => host.dispatch({ type: ACTION.pop }),
-    getParam<T = unknown>(name: string, fallback?: T): T {
-      const value = route.params?.[name];
-      return (value === undefined ? fallback : value) as T;
-    },
     addListener: (eventName, handler) => host.addListener(eventName, handler),
     isFocused: () => isRouteActive(host.getState(), route.key),
   };

@@ -1,3 +1,4 @@
+import type { AnyNavigateArgs } from './routes';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Platform } from 'react-native';
 
@@ -34,9 +35,9 @@ function showApp() {
       <StatefulNavigator />
     </RootStoreProvider>,
   );
-  const go = (routeName: string, params?: Record<string, unknown>) =>
+  const go = (...args: AnyNavigateArgs) =>
     act(() => {
-      store.navigationStore.navigateTo(routeName, params);
+      store.navigationStore.navigateTo(...args);
     });
   const back = () =>
     act(() => {
@@ -115,12 +116,12 @@ describe('StatefulNavigator', () => {
     go('primaryStack');
     go('readbook', { headerTitle: 'A', bookLink: 'a.pdf' });
     settle();
-    go('readbook', { headerTitle: 'B' });
+    go('readbook', { headerTitle: 'B', bookLink: 'b.pdf' });
 
     const reader = screen.getByTestId('screen-ReadBookScreen');
     expect(JSON.parse(reader.props.accessibilityLabel)).toEqual({
       headerTitle: 'B',
-      bookLink: 'a.pdf',
+      bookLink: 'b.pdf',
     });
     expect(mountLog.filter((entry) => entry.startsWith('ReadBookScreen'))).toEqual([
       'ReadBookScreen:mount',
@@ -154,16 +155,18 @@ describe('StatefulNavigator', () => {
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     afterEach(() => onPlatform(originalOS));
 
-    test.each<[typeof Platform.OS, string, boolean]>([
-      ['ios', 'settings', true],
-      ['ios', 'readbook', false],
-      ['android', 'settings', false],
-      ['web', 'settings', false],
-    ])('on %s over %s is offered: %s', (os, route, offered) => {
+    const settings: AnyNavigateArgs = ['settings'];
+    const reader: AnyNavigateArgs = ['readbook', { headerTitle: 'A', bookLink: 'a.pdf' }];
+    test.each<[typeof Platform.OS, AnyNavigateArgs, boolean]>([
+      ['ios', settings, true],
+      ['ios', reader, false],
+      ['android', settings, false],
+      ['web', settings, false],
+    ])('on %s over %j is offered: %s', (os, route, offered) => {
       onPlatform(os);
       const { go, settle } = showApp();
       go('primaryStack');
-      go(route, { headerTitle: 'A' });
+      go(...route);
       settle();
       expect(screen.queryByTestId('swipe-back-scene') !== null).toBe(offered);
     });

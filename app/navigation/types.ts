@@ -1,4 +1,6 @@
-/** Parameters of a route, as the screens pass them. */
+import type { AnyNavigateArgs, RouteName, RouteParamList } from './routes';
+
+/** Parameters of a route, as they sit in the navigation state. */
 export type RouteParams = Readonly<Record<string, unknown>>;
 
 /** One route of the navigation state; a navigator's route also has its own `routes` and `index`. */
@@ -39,21 +41,25 @@ export interface ListenerSubscription {
   remove(): void;
 }
 
+/** A route of the state known to be `R`; its parameters may still be missing in the state. */
+export interface TypedRoute<R extends RouteName> extends NavigationRoute {
+  readonly routeName: R;
+  readonly params?: Readonly<Partial<NonNullable<RouteParamList[R]>>>;
+}
+
 /** What a screen is given to move between routes and to read its own route. */
-export interface ScreenNavigation {
+export interface ScreenNavigation<R extends RouteName = RouteName> {
   /** The screen's own route (its `params` are the route parameters). */
-  readonly state: NavigationRoute;
-  navigate(routeName: string, params?: RouteParams): boolean;
+  readonly state: TypedRoute<R>;
+  navigate(...args: AnyNavigateArgs): boolean;
   goBack(): boolean;
   pop(): boolean;
-  /** A route parameter, or `fallback` when it is absent. */
-  getParam<T = unknown>(name: string, fallback?: T): T;
   addListener(event: string, handler: NavigationListener): ListenerSubscription;
   /** True while this screen's route is the one the user sees. */
   isFocused(): boolean;
 }
 
-export interface ScreenProps {
-  navigation: ScreenNavigation;
-  route: NavigationRoute;
+export interface ScreenProps<R extends RouteName = RouteName> {
+  navigation: ScreenNavigation<R>;
+  route: TypedRoute<R>;
 }

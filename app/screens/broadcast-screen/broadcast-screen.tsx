@@ -1,6 +1,6 @@
 import type { ScreenProps } from '../../navigation/types';
 import { PlaceholderScreen } from '../shared/placeholder-screen';
 
-export function BroadcastScreen(_props: ScreenProps) {
+export function BroadcastScreen(_props: ScreenProps<'BROADCAST'>) {
   return <PlaceholderScreen title="Live Broadcast" />;
 }

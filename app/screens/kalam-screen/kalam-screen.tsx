@@ -10,7 +10,7 @@ import { LectureListFrame } from '../shared/lecture-list-frame';
 import { NothingToShow } from '../shared/nothing-to-show';
 import { openSearchModal } from '../shared/open-search';
 
-export const KalamScreen = observer(function KalamScreen({ navigation }: ScreenProps) {
+export const KalamScreen = observer(function KalamScreen({ navigation }: ScreenProps<'kalam'>) {
   const rootStore = useStores();
   const { audioStore } = rootStore;
   const [downloading, setDownloading] = useState(false);

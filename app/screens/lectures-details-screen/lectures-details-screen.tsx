@@ -1,3 +1,4 @@
+import { textParam } from '../../navigation/route-params';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
@@ -26,10 +27,11 @@ type Entry = { kind: 'sub'; sub: Subcategory } | { kind: 'media'; lecture: Lectu
 
 export const LecturesDetailsScreen = observer(function LecturesDetailsScreen({
   navigation,
-}: ScreenProps) {
+  route,
+}: ScreenProps<'lecturesdetails'>) {
   const rootStore = useStores();
   const { audioStore } = rootStore;
-  const headerTitle = navigation.getParam<string>('headerTitle', '');
+  const headerTitle = textParam(route, 'headerTitle');
   const [downloading, setDownloading] = useState(false);
 
   useEffect(() => {

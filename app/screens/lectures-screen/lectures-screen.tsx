@@ -23,7 +23,9 @@ const itemLayout = (_data: unknown, index: number) => ({
   index,
 });
 
-export const LecturesScreen = observer(function LecturesScreen({ navigation }: ScreenProps) {
+export const LecturesScreen = observer(function LecturesScreen({
+  navigation,
+}: ScreenProps<'LECTURES'>) {
   const { audioStore } = useStores();
 
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { textParam } from '../../navigation/route-params';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -17,11 +18,12 @@ function holdsRoute(level: { routes?: readonly NavigationRoute[] }, key: string)
 
 export const LecturesSubcategoryScreen = observer(function LecturesSubcategoryScreen({
   navigation,
-}: ScreenProps) {
+  route,
+}: ScreenProps<'lecturesSubcategory'>) {
   const rootStore = useStores();
   const { audioStore } = rootStore;
-  const headerTitle = navigation.getParam<string>('headerTitle', '');
-  const parentTitle = navigation.getParam<string>('category', '');
+  const headerTitle = textParam(route, 'headerTitle');
+  const parentTitle = textParam(route, 'category');
   const [downloading, setDownloading] = useState(false);
   const restored = useRef(false);
   // The latest navigation object, without making the effect below run again when it changes.

@@ -1,3 +1,4 @@
+import { textParam } from '../../navigation/route-params';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { SectionList, StyleSheet } from 'react-native';
@@ -9,9 +10,12 @@ import { LectureRow } from '../shared/lecture-row';
 import { LectureListFrame } from '../shared/lecture-list-frame';
 import { MONTH_LINE_SHARE, SectionHeading } from '../shared/section-heading';
 
-export const MajlisScreen = observer(function MajlisScreen({ navigation }: ScreenProps) {
+export const MajlisScreen = observer(function MajlisScreen({
+  navigation,
+  route,
+}: ScreenProps<'majlis'>) {
   const { audioStore } = useStores();
-  const headerTitle = navigation.getParam<string>('headerTitle', '');
+  const headerTitle = textParam(route, 'headerTitle');
   const [downloading, setDownloading] = useState(false);
 
   const sections = audioStore.sectionList.map((section) => ({

@@ -45,7 +45,7 @@ function showMore() {
   const { navigationStore } = RootStoreModel.create({}, new Environment());
   navigationStore.navigateTo('primaryStack');
   navigationStore.navigateTo('MORE');
-  render(<MoreScreen {...screenPropsFor(navigationStore)} />);
+  render(<MoreScreen {...screenPropsFor(navigationStore, 'MORE')} />);
   return navigationStore;
 }
 

@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Header, Screen, Text } from '../../components';
 import { IconFont } from '../../components/icon/icon-font';
 import { Images } from '../../images';
+import type { ParamlessRouteName } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
 import { permissions } from '../../platform/permissions';
 import { color, spacing } from '../../theme';
@@ -20,7 +21,7 @@ export const LOCATION_RATIONALE = {
 interface MenuRow {
   label: string;
   icon: ReactNode;
-  route: string;
+  route: ParamlessRouteName;
 }
 
 const ROWS: readonly MenuRow[] = [
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 17, color: color.secondaryBackground, marginLeft: spacing[4] },
 });
 
-export function MoreScreen({ navigation }: ScreenProps) {
+export function MoreScreen({ navigation }: ScreenProps<'MORE'>) {
   // Android asks for the location permission before the compass; elsewhere the compass asks.
   const openQibla = async () => {
     if (Platform.OS !== 'android') {

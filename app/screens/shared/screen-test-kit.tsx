@@ -1,7 +1,8 @@
 import { configure, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RouteParams, ScreenNavigation, ScreenProps } from '../../navigation/types';
+import type { RouteName, RouteParamList } from '../../navigation/routes';
+import type { ScreenNavigation, ScreenProps } from '../../navigation/types';
 import type { FakeApi } from '../../platform/testing/fake-api';
 import { RootStoreModel, type RootStore } from '../../stores/root-store';
 import { RootStoreProvider } from '../../stores/root-store-context';
@@ -9,18 +10,22 @@ import { RootStoreProvider } from '../../stores/root-store-context';
 // Test helpers for the lecture screens: a navigation object that records its calls, and a
 // render over a real root store whose Api is a fake.
 
-export type FakeNavigation = ScreenNavigation & {
+export type FakeNavigation<R extends RouteName = RouteName> = ScreenNavigation<R> & {
   navigate: jest.Mock;
   goBack: jest.Mock;
 };
 
-export function createFakeNavigation(params: RouteParams = {}): FakeNavigation {
+/** Parameters a test gives a screen: any of its route's, possibly fewer than a caller must pass. */
+export type TestParams<R extends RouteName> = Partial<NonNullable<RouteParamList[R]>>;
+
+export function createFakeNavigation<R extends RouteName>(
+  params: TestParams<R> = {},
+): FakeNavigation<R> {
   return {
-    state: { routeName: 'test', key: 'test', params },
+    state: { routeName: 'test' as R, key: 'test', params },
     navigate: jest.fn(() => true),
     goBack: jest.fn(() => true),
     pop: jest.fn(() => true),
-    getParam: <T,>(name: string, fallback?: T) => (name in params ? params[name] : fallback) as T,
     addListener: jest.fn(() => ({ remove: () => undefined })),
     isFocused: () => true,
   };
@@ -30,12 +35,12 @@ export function createTestStore(api: FakeApi): RootStore {
   return RootStoreModel.create({}, { api });
 }
 
-export function renderScreen(
-  Screen: ComponentType<ScreenProps>,
+export function renderScreen<R extends RouteName>(
+  Screen: ComponentType<ScreenProps<R>>,
   store: RootStore,
-  params: RouteParams = {},
+  params: TestParams<R> = {},
 ) {
-  const navigation = createFakeNavigation(params);
+  const navigation = createFakeNavigation<R>(params);
   const view = render(
     <RootStoreProvider value={store}>
       <Screen navigation={navigation} route={navigation.state} />

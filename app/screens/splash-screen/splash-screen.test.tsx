@@ -28,7 +28,7 @@ afterEach(() => {
 
 function showSplash() {
   const { navigationStore } = RootStoreModel.create({}, new Environment());
-  const view = render(<SplashScreen {...screenPropsFor(navigationStore)} />);
+  const view = render(<SplashScreen {...screenPropsFor(navigationStore, 'splash')} />);
   return { navigationStore, view };
 }
 

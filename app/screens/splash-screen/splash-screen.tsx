@@ -11,7 +11,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },
 });
 
-export function SplashScreen({ navigation }: ScreenProps) {
+export function SplashScreen({ navigation }: ScreenProps<'splash'>) {
   // The navigation object is rebuilt on every render; the timer must call the latest one.
   const leave = useEffectEvent(() => navigation.navigate('primaryStack'));
 
