@@ -2,6 +2,7 @@ import { flow, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
 import { NavigationStoreModel } from '../navigation/navigation-store';
 import { AudioStoreModel } from './audio-store';
 import { ExitStoreModel } from './exit-store';
+import { QiblaStoreModel } from './qibla-store';
 import { readStoredList } from './read-stored-list';
 import { STORED_LIST_KEYS, StoredAudios, StoredPdfs, StoredVideos } from './stored-records';
 import { SubcategoryModel } from './subcategory-model';
@@ -10,6 +11,7 @@ export const RootStoreModel = types
   .model('RootStore', {
     exitStore: types.optional(ExitStoreModel, {}),
     audioStore: types.optional(AudioStoreModel, {}),
+    qiblaStore: types.optional(QiblaStoreModel, {}),
     navigationStore: types.optional(NavigationStoreModel, {}),
     subcategoryStore: types.optional(SubcategoryModel, {}),
     storedAudios: types.optional(types.array(StoredAudios), []),

@@ -1,0 +1,23 @@
+import {
+  LOCATION_ERROR_CODE,
+  type LocationErrorCode,
+  type LocationFailure,
+} from '../platform/location.types';
+
+export { LOCATION_ERROR_CODE } from '../platform/location.types';
+export type { Location, LocationErrorCode, LocationFailure } from '../platform/location.types';
+
+const KNOWN_CODES: readonly unknown[] = Object.values(LOCATION_ERROR_CODE);
+
+/** Turns anything thrown into a location failure, keeping its message and a known code. */
+export function toLocationFailure(error: unknown): LocationFailure {
+  const source = (typeof error === 'object' && error !== null ? error : {}) as {
+    message?: unknown;
+    code?: unknown;
+  };
+  const message =
+    typeof source.message === 'string' ? source.message : typeof error === 'string' ? error : '';
+  return KNOWN_CODES.includes(source.code)
+    ? { message, code: source.code as LocationErrorCode }
+    : { message };
+}
