@@ -54,6 +54,8 @@ function createFakeLocation() {
       if (isLocation(outcome)) request.resolve(outcome);
       else request.reject(asError(outcome));
     },
+    /** How many position requests are waiting for `settle`. */
+    waiting: () => pending.length,
     /** The settings dialog is declined (or its check fails) with this failure. */
     declineSettingsWith(failure: LocationFailure | null) {
       settingsFailure = failure;
