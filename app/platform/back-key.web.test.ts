@@ -45,4 +45,32 @@ describe('web Back key', () => {
     expect(handler).not.toHaveBeenCalled();
     subscription = { remove() {} };
   });
+
+  it('raises the newest handler first, and the older ones only while none has handled it', () => {
+    const order: string[] = [];
+    const screen = backKey.subscribe(() => {
+      order.push('screen');
+      return false;
+    });
+    const pushes = jest.spyOn(window.history, 'pushState');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(order).toEqual(['screen']);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(pushes).toHaveBeenCalledTimes(1);
+
+    const modal = backKey.subscribe(() => {
+      order.push('modal');
+      return true;
+    });
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(order).toEqual(['screen', 'modal']);
+    expect(handler).toHaveBeenCalledTimes(1);
+
+    modal.remove();
+    screen.remove();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(order).toEqual(['screen', 'modal']);
+    expect(handler).toHaveBeenCalledTimes(2);
+    pushes.mockRestore();
+  });
 });

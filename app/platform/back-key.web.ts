@@ -2,42 +2,59 @@ import type { BackKeyAdapter } from './back-key.types';
 
 const GUARD = { qalvoraBackGuard: true };
 
+let handlers: (() => boolean)[] = [];
+let detach: (() => void) | null = null;
+
+/** As on a phone: the newest handler first, until one has handled the press. */
+const dispatch = () => [...handlers].reverse().some((handler) => handler());
+
 /**
  * The browser's Back button and the Escape key stand in for the hardware Back key. One extra
- * history entry sits on top of the page; Back pops it, which raises the handler, and the entry
+ * history entry sits on top of the page; Back pops it, which raises the handlers, and the entry
  * is put back so the next press is caught as well. Browsers may let their Back button skip an
  * entry a page added before the user touched it, so the entry is added once more at the first
- * touch or key press.
+ * touch or key press. The listeners are shared by all handlers, so one press pops one entry.
  */
+function attach(): () => void {
+  const guarded = (window.history.state as { qalvoraBackGuard?: boolean } | null)?.qalvoraBackGuard;
+  if (!guarded) window.history.pushState(GUARD, '');
+  const onPopState = () => {
+    window.history.pushState(GUARD, '');
+    dispatch();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.repeat) return;
+    if (dispatch()) event.preventDefault();
+  };
+  const onFirstActivation = () => {
+    window.removeEventListener('pointerdown', onFirstActivation, true);
+    window.removeEventListener('keydown', onFirstActivation, true);
+    window.history.pushState(GUARD, '');
+  };
+  window.addEventListener('popstate', onPopState);
+  window.addEventListener('keydown', onKeyDown);
+  window.addEventListener('pointerdown', onFirstActivation, true);
+  window.addEventListener('keydown', onFirstActivation, true);
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    window.removeEventListener('keydown', onKeyDown);
+    window.removeEventListener('pointerdown', onFirstActivation, true);
+    window.removeEventListener('keydown', onFirstActivation, true);
+  };
+}
+
 export const backKey = {
   subscribe(handler: () => boolean) {
     if (typeof window === 'undefined') return { remove() {} };
-    const guarded = (window.history.state as { qalvoraBackGuard?: boolean } | null)
-      ?.qalvoraBackGuard;
-    if (!guarded) window.history.pushState(GUARD, '');
-    const onPopState = () => {
-      window.history.pushState(GUARD, '');
-      handler();
-    };
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.repeat) return;
-      if (handler()) event.preventDefault();
-    };
-    const onFirstActivation = () => {
-      window.removeEventListener('pointerdown', onFirstActivation, true);
-      window.removeEventListener('keydown', onFirstActivation, true);
-      window.history.pushState(GUARD, '');
-    };
-    window.addEventListener('popstate', onPopState);
-    window.addEventListener('keydown', onKeyDown);
-    window.addEventListener('pointerdown', onFirstActivation, true);
-    window.addEventListener('keydown', onFirstActivation, true);
+    handlers.push(handler);
+    detach ??= attach();
     return {
       remove() {
-        window.removeEventListener('popstate', onPopState);
-        window.removeEventListener('keydown', onKeyDown);
-        window.removeEventListener('pointerdown', onFirstActivation, true);
-        window.removeEventListener('keydown', onFirstActivation, true);
+        handlers = handlers.filter((h) => h !== handler);
+        if (handlers.length === 0 && detach) {
+          detach();
+          detach = null;
+        }
       },
     };
   },
