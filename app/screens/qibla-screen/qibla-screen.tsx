@@ -117,7 +117,7 @@ export function QiblaScreen({ navigation }: ScreenProps<'qiblaScreen'>) {
       />
       <ImageBackground source={Images.secondaryBack} style={styles.body} resizeMode="cover">
         <View style={styles.column}>
-          <Text style={styles.direction} text={label} accessibilityLabel="Direction" />
+          <Text style={styles.direction} text={label} />
           <Image source={Images.pointer} style={styles.pointer} resizeMode="contain" />
           <View style={[styles.dial, dialSize]}>
             <Image
