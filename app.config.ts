@@ -32,7 +32,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'org.qalvora.app',
     supportsTablet: false,
-    infoPlist: { UIBackgroundModes: ['audio'] },
+    infoPlist: {
+      UIBackgroundModes: ['audio'],
+      // The compass asks for the position while it is open, never in the background.
+      NSLocationWhenInUseUsageDescription:
+        'Qalvora uses your location to show the Qibla direction from where you are.',
+    },
     googleServicesFile: process.env.GOOGLE_SERVICES_PLIST || undefined,
   },
   android: {
