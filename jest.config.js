@@ -14,6 +14,9 @@ const esmPackages = [
   'date-fns',
 ];
 
+// Fails a test that logs an error it did not expect.
+const consoleErrorGuard = '<rootDir>/app/platform/testing/console-error-guard.ts';
+
 module.exports = {
   projects: [
     {
@@ -22,12 +25,14 @@ module.exports = {
       roots: ['<rootDir>/app', '<rootDir>/scripts'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
       setupFiles: ['<rootDir>/app/platform/testing/jest-setup.ts'],
+      setupFilesAfterEnv: [consoleErrorGuard, '<rootDir>/app/platform/testing/fonts-loaded.ts'],
     },
     {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv: [consoleErrorGuard],
     },
   ],
 };
