@@ -1,3 +1,4 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const a11y = require('eslint-plugin-react-native-a11y');
@@ -44,6 +45,7 @@ module.exports = defineConfig([
     },
   },
   {
+    // Device services: only the adapters in app/platform/ import their packages.
     files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/platform/**'],
     rules: {
@@ -61,18 +63,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // A rule of its own, so that it adds to the device restriction above instead of
+    // replacing it for screens.
     files: ['app/screens/**/*.{ts,tsx}'],
     ignores: ['app/screens/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: devicePackages,
-              message: 'Device services are reached through their adapter in app/platform/.',
-            },
-          ],
           paths: [
             {
               name: 'react-native',
@@ -80,6 +78,32 @@ module.exports = defineConfig([
               message: 'Screens use the shared Text, TextField and Button components.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Type-aware, so it runs on the app's sources only, where a lost rejection is a silent
+    // failure in front of a user.
+    files: ['app/**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  {
+    // A virtual mock of a module that exists is keyed by a path of its own, so whether it
+    // replaces the real module depends on which test ran before in the same worker.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='jest'] > ObjectExpression > Property[key.name='virtual']",
+          message: 'Mock the real module by its path, without `virtual`.',
         },
       ],
     },

@@ -14,6 +14,9 @@ const esmPackages = [
   'date-fns',
 ];
 
+// Fails a test that logs an error it did not expect.
+const consoleErrorGuard = '<rootDir>/app/platform/testing/console-error-guard.ts';
+
 module.exports = {
   projects: [
     {
@@ -22,12 +25,22 @@ module.exports = {
       roots: ['<rootDir>/app', '<rootDir>/scripts'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
       setupFiles: ['<rootDir>/app/platform/testing/jest-setup.ts'],
+      // A file's first render compiles the components it loads; with a cold cache on a
+      // machine busy with the bundle exports that takes seconds, not a fault of the test.
+      testTimeout: 20_000,
+      // In this order: what a test rendered is unmounted before the guard looks at the log.
+      setupFilesAfterEnv: [
+        '<rootDir>/app/platform/testing/unmount-after-each.ts',
+        consoleErrorGuard,
+        '<rootDir>/app/platform/testing/fonts-loaded.ts',
+      ],
     },
     {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv: [consoleErrorGuard],
     },
   ],
 };

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { setupRootStore } from './stores/setup-root-store';
 import { Root } from './root-component';
 
@@ -28,5 +28,15 @@ describe('root component', () => {
     expect(view.toJSON()).toBeNull();
     resolve(RootStoreModel.create({}));
     expect(await screen.findByText('navigator')).toBeTruthy();
+  });
+
+  it('reports a store that cannot be built instead of losing the failure', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new Error('storage unavailable');
+    setup.mockRejectedValue(failure);
+    const view = render(<Root />);
+    await waitFor(() => expect(error).toHaveBeenCalledWith('The app could not start', failure));
+    expect(view.toJSON()).toBeNull();
+    error.mockRestore();
   });
 });

@@ -26,12 +26,19 @@ export function App() {
 
   useEffect(() => {
     let cancelled = false;
-    setupRootStore().then((store) => {
-      if (cancelled) return;
-      playerLink.attach(store.navigationStore);
-      setRootStore(store);
-    });
-    links.getInitialLink().then((url) => playerLink.handle(url));
+    setupRootStore()
+      .then((store) => {
+        if (cancelled) return;
+        playerLink.attach(store.navigationStore);
+        setRootStore(store);
+      })
+      .catch((error: unknown) => console.error('The app could not start', error));
+    links
+      .getInitialLink()
+      .then((url) => playerLink.handle(url))
+      .catch((error: unknown) =>
+        console.warn('The link that opened the app was not followed', error),
+      );
     links.onLink((url) => playerLink.handle(url));
     return () => {
       cancelled = true;

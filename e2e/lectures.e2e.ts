@@ -28,10 +28,12 @@ test.describe('lectures', () => {
     await expect(title(page, 'Lectures')).toBeVisible();
   });
 
-  test('a category, one of its parts, and back by the icon and by Back', async ({ page }) => {
+  test('a category, one of its parts, and back by the icon and by Back', async ({
+    page,
+  }, testInfo) => {
     const cards = page.getByRole('button', { name: 'Recent Lectures', exact: true });
     await expect(cards).toBeVisible();
-    await page.screenshot({ path: '/tmp/lectures-shots/lectures-tab.png' });
+    await page.screenshot({ path: testInfo.outputPath('lectures-tab.png') });
 
     await page.getByRole('button', { name: CATEGORY, exact: true }).click();
     await expect(title(page, CATEGORY)).toBeVisible();
@@ -39,7 +41,7 @@ test.describe('lectures', () => {
     await expect(page.getByText('Media', { exact: true })).toBeVisible();
     await expect(page.getByText(OWN_LECTURE)).toBeVisible();
     await settled(page, CATEGORY);
-    await page.screenshot({ path: '/tmp/lectures-shots/lectures-category.png' });
+    await page.screenshot({ path: testInfo.outputPath('lectures-category.png') });
 
     for (const leave of ['icon', 'browser'] as const) {
       await page.getByRole('button', { name: SUB_CATEGORY, exact: true }).click();

@@ -85,10 +85,8 @@ if (wanted('typecheck'))
   firstWave.push(run('typecheck', 'npx', ['tsc', '--noEmit']).then(countCheck));
 if (wanted('lint'))
   firstWave.push(
-    run('lint', 'sh', [
-      '-c',
-      'npx eslint . --max-warnings=0 && npx prettier --check --log-level warn .',
-    ]).then(countCheck),
+    // The same command as `npm run lint`, so that the two never drift apart.
+    run('lint', 'npm', ['run', '--silent', 'lint']).then(countCheck),
   );
 if (wanted('jest'))
   firstWave.push(

@@ -1,13 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { viewPresets } from '../button/button.presets';
 import { icons } from '../icon/icons';
 import { Header, type HeaderProps } from './header';
 
-jest.mock('../icon/icons', () => ({ icons: { back: 101, bullet: 102, search: 103 } }), {
-  virtual: true,
-});
 jest.mock('../../i18n/translate', () => ({
   translate: (key: string) => (key === 'books.title' ? 'Books' : ''),
 }));
@@ -101,11 +98,10 @@ describe('Header slots', () => {
     ).toEqual(['back', 'header', 'bullet', 'search']);
   });
 
-  test('the slot icon shows its picture', () => {
+  test('the slot icon shows the picture its name stands for', () => {
     render(<Header leftIcon="search" />);
-    expect(
-      screen.UNSAFE_root.findAll((node: TestNode) => node.props.source === icons.search).length,
-    ).toBeGreaterThan(0);
+    const button = screen.getByRole('button', { name: 'search' });
+    expect(within(button).UNSAFE_getByType(Image).props.source).toBe(icons.search);
   });
 });
 
