@@ -1,6 +1,5 @@
 import type { BackKeyAdapter } from './back-key.types';
-
-const GUARD = { qalvoraBackGuard: true };
+import { isLeaving, onGuardEntry, pushGuard, stayAfterAll } from './browser-history';
 
 /**
  * The browser's Back button and the Escape key stand in for the hardware Back key. One extra
@@ -12,12 +11,17 @@ const GUARD = { qalvoraBackGuard: true };
 export const backKey = {
   subscribe(handler: () => boolean) {
     if (typeof window === 'undefined') return { remove() {} };
-    const guarded = (window.history.state as { qalvoraBackGuard?: boolean } | null)
-      ?.qalvoraBackGuard;
-    if (!guarded) window.history.pushState(GUARD, '');
+    if (!onGuardEntry()) pushGuard();
     const onPopState = () => {
-      window.history.pushState(GUARD, '');
+      // Stepping out of the app passes through its own entries: those are no Back presses.
+      if (isLeaving()) return;
+      pushGuard();
       handler();
+    };
+    const onPageShow = (event: PageTransitionEvent) => {
+      if (!event.persisted) return;
+      stayAfterAll();
+      if (!onGuardEntry()) pushGuard();
     };
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.repeat) return;
@@ -26,15 +30,17 @@ export const backKey = {
     const onFirstActivation = () => {
       window.removeEventListener('pointerdown', onFirstActivation, true);
       window.removeEventListener('keydown', onFirstActivation, true);
-      window.history.pushState(GUARD, '');
+      pushGuard();
     };
     window.addEventListener('popstate', onPopState);
+    window.addEventListener('pageshow', onPageShow);
     window.addEventListener('keydown', onKeyDown);
     window.addEventListener('pointerdown', onFirstActivation, true);
     window.addEventListener('keydown', onFirstActivation, true);
     return {
       remove() {
         window.removeEventListener('popstate', onPopState);
+        window.removeEventListener('pageshow', onPageShow);
         window.removeEventListener('keydown', onKeyDown);
         window.removeEventListener('pointerdown', onFirstActivation, true);
         window.removeEventListener('keydown', onFirstActivation, true);

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { Dimensions, Modal, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '../../components';
@@ -58,6 +59,14 @@ const ignoreCloseRequest = () => {};
 
 export const ExitModalScreen = observer(function ExitModalScreen() {
   const { exitStore } = useStores();
+  const noButton = useRef<View>(null);
+  const shown = exitStore?.showModal ?? false;
+
+  // The safe answer takes the keyboard focus, so Enter or Space right away keeps the app open.
+  useEffect(() => {
+    if (shown) noButton.current?.focus?.();
+  }, [shown]);
+
   if (!exitStore) return null;
 
   const leave = () => {
@@ -70,7 +79,7 @@ export const ExitModalScreen = observer(function ExitModalScreen() {
     <Modal
       animationType="fade"
       transparent
-      visible={exitStore.showModal}
+      visible={shown}
       onRequestClose={ignoreCloseRequest}
     >
       <View style={styles.backdrop}>
@@ -87,6 +96,7 @@ export const ExitModalScreen = observer(function ExitModalScreen() {
               accessibilityLabel="Yes"
             />
             <Button
+              ref={noButton}
               style={styles.no}
               textStyle={styles.noLabel}
               text="No"
