@@ -41,13 +41,16 @@ describe('leaving the web app', () => {
   test.each([
     ['one guard', 0, 1],
     ['a guard added at the first touch too', 1, 2],
-  ])('with %s, leaving steps back past all of them and the first entry', (_name, touches, depth) => {
-    for (let i = 0; i < touches; i++) window.dispatchEvent(new Event('pointerdown'));
-    pagesBefore(1);
-    appExit.exitApp();
-    expect(go).toHaveBeenCalledWith(-(depth + 1));
-    expect(close).not.toHaveBeenCalled();
-  });
+  ])(
+    'with %s, leaving steps back past all of them and the first entry',
+    (_name, touches, depth) => {
+      for (let i = 0; i < touches; i++) window.dispatchEvent(new Event('pointerdown'));
+      pagesBefore(1);
+      appExit.exitApp();
+      expect(go).toHaveBeenCalledWith(-(depth + 1));
+      expect(close).not.toHaveBeenCalled();
+    },
+  );
 
   test('with no page before the app, the window is asked to close instead', () => {
     pagesBefore(0);

@@ -76,12 +76,7 @@ export const ExitModalScreen = observer(function ExitModalScreen() {
   const stay = () => exitStore.setShowModal(false);
 
   return (
-    <Modal
-      animationType="fade"
-      transparent
-      visible={shown}
-      onRequestClose={ignoreCloseRequest}
-    >
+    <Modal animationType="fade" transparent visible={shown} onRequestClose={ignoreCloseRequest}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <Text style={styles.title}>Really Exit</Text>
