@@ -96,6 +96,33 @@ test.describe('lectures', () => {
     await expect.poll(listed).toEqual(expected);
   });
 
+  test('Play and back take a press just outside their drawn box, within a 48×48 area', async ({
+    page,
+  }) => {
+    /** Presses `below` px under the control's bottom edge (negative: above its top). */
+    const pressOutside = async (name: string, below: number) => {
+      const box = (await page
+        .getByRole('button', { name })
+        .filter({ visible: true })
+        .first()
+        .boundingBox())!;
+      const y = below > 0 ? box.y + box.height + below : box.y + below;
+      await page.mouse.click(box.x + box.width / 2, y);
+    };
+    await page.getByRole('button', { name: CATEGORY, exact: true }).click();
+    await expect(title(page, CATEGORY)).toBeVisible();
+    await settled(page, CATEGORY);
+
+    await pressOutside('Play', -3);
+    await expect(title(page, CATEGORY)).toBeHidden();
+    await pressBack(page);
+    await expect(title(page, CATEGORY)).toBeVisible();
+    await settled(page, CATEGORY);
+
+    await pressOutside('back', 4);
+    await expect(title(page, 'Lectures')).toBeVisible();
+  });
+
   test('a downloaded lecture lies in the browser file system and in the "audios" list', async ({
     page,
   }) => {
