@@ -1,7 +1,9 @@
-// The build settings, read from the environment with their defaults. app.config.ts puts
-// them into the app's `extra`; metro.config.js keys its cache on them, so a build for
+// The build settings: for each, the environment variable that sets it and its default. This is
+// the one place the defaults live. app.config.ts puts the values into the app's `extra`;
+// app/config/settings.ts falls back to these defaults where `extra` lacks a value;
+// metro.config.js and scripts/start.mjs key their caches on the values, so a build for
 // another server never reuses bundles that carry the previous server's addresses.
-const DEFAULTS = {
+const BUILD_SETTINGS = {
   contentBaseUrl: ['CONTENT_BASE_URL', 'http://localhost:8080/'],
   graphqlUrl: ['GRAPHQL_URL', 'http://localhost:8080/public/graphql'],
   restBaseUrl: ['REST_BASE_URL', 'https://rest.invalid/'],
@@ -16,11 +18,20 @@ const DEFAULTS = {
   ],
 };
 
-/** @returns {Record<keyof typeof DEFAULTS, string>} */
+const BUILD_SETTING_DEFAULTS = Object.freeze(
+  Object.fromEntries(Object.entries(BUILD_SETTINGS).map(([key, [, fallback]]) => [key, fallback])),
+);
+
+const BUILD_SETTING_VARIABLES = Object.freeze(Object.values(BUILD_SETTINGS).map(([name]) => name));
+
+/** The settings from the environment; an unset or empty variable keeps its default. */
 function readBuildSettings(env = process.env) {
   const out = {};
-  for (const [key, [name, fallback]] of Object.entries(DEFAULTS)) out[key] = env[name] ?? fallback;
+  for (const [key, [name, fallback]] of Object.entries(BUILD_SETTINGS)) {
+    const value = env[name];
+    out[key] = value === undefined || value === '' ? fallback : value;
+  }
   return out;
 }
 
-module.exports = { readBuildSettings };
+module.exports = { BUILD_SETTING_DEFAULTS, BUILD_SETTING_VARIABLES, readBuildSettings };

@@ -61,8 +61,8 @@ rows.push([
   'catalogue read + filter + month sections',
   median(() => {
     const catalogue = readCatalogue(answer)!;
-    keepListedCategories(catalogue);
-    return buildMonthSections(catalogue[0].lectures);
+    keepListedCategories(catalogue.categories);
+    return buildMonthSections(catalogue.firstCategoryLectures);
   }),
   baselineCopy,
 ]);

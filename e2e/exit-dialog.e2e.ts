@@ -57,6 +57,42 @@ test.describe('leaving from a tab', () => {
     expect(page.isClosed()).toBe(false);
   });
 
+  test('"Yes" after a step inside the app goes back to the page before the app', async ({
+    page,
+    contentURL,
+    baseURL,
+  }) => {
+    await page.goto(contentURL);
+    await openApp(page);
+    await tab(page, 'LECTURES').click();
+    await expect(title(page, 'Lectures')).toBeVisible();
+
+    await pressBack(page);
+    await expect(dialog(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+
+    await page.waitForURL((url) => url.origin === new URL(contentURL).origin);
+    expect(new URL(page.url()).origin).not.toBe(new URL(baseURL!).origin);
+  });
+
+  test('the dialog opens with the focus on "No"; Back and Escape leave it open', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await pressBack(page);
+    await expect(dialog(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'No', exact: true })).toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await pressBack(page);
+    await expect(dialog(page)).toBeVisible();
+
+    // Enter on the focused "No" answers it: the app stays.
+    await page.keyboard.press('Enter');
+    await expect(dialog(page)).toBeHidden();
+    await expect(title(page, 'Home')).toBeVisible();
+  });
+
   test('Back on a screen over the tabs goes back instead of asking', async ({ page }) => {
     await openApp(page);
     await tab(page, 'MORE').click();

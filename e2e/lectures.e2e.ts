@@ -69,6 +69,62 @@ test.describe('lectures', () => {
     expect([...months].sort((a, b) => b - a)).toEqual(months);
   });
 
+  test('the Majlis screen lists every active lecture of the first category exactly once', async ({
+    page,
+    contentURL,
+  }) => {
+    const answer = await page.request.post(`${contentURL}public/graphql`, {
+      data: { query: '{ categories { lectures { title IsActive } } }' },
+    });
+    const { data } = (await answer.json()) as {
+      data: { categories: { lectures: { title: string; IsActive: string | null }[] }[] };
+    };
+    const expected = data.categories[0].lectures
+      .filter((lecture) => lecture.IsActive === '1')
+      .map((lecture) => lecture.title)
+      .sort();
+    expect(expected.length).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'Weekly Majlis Lectures', exact: true }).click();
+    await expect(title(page, 'Weekly Majlis Lectures')).toBeVisible();
+    const rows = page.getByTestId('lecture-row').filter({ visible: true });
+    // A row reads its title first, then the captions and the date.
+    const listed = async () =>
+      (
+        await rows.evaluateAll((nodes) =>
+          nodes.map((node) => (node as HTMLElement).innerText.split('\n')[0].trim()),
+        )
+      ).sort();
+    await expect.poll(listed).toEqual(expected);
+  });
+
+  test('Play and back take a press just outside their drawn box, within a 48×48 area', async ({
+    page,
+  }) => {
+    /** Presses `below` px under the control's bottom edge (negative: above its top). */
+    const pressOutside = async (name: string, below: number) => {
+      const box = (await page
+        .getByRole('button', { name })
+        .filter({ visible: true })
+        .first()
+        .boundingBox())!;
+      const y = below > 0 ? box.y + box.height + below : box.y + below;
+      await page.mouse.click(box.x + box.width / 2, y);
+    };
+    await page.getByRole('button', { name: CATEGORY, exact: true }).click();
+    await expect(title(page, CATEGORY)).toBeVisible();
+    await settled(page, CATEGORY);
+
+    await pressOutside('Play', -3);
+    await expect(title(page, CATEGORY)).toBeHidden();
+    await pressBack(page);
+    await expect(title(page, CATEGORY)).toBeVisible();
+    await settled(page, CATEGORY);
+
+    await pressOutside('back', 4);
+    await expect(title(page, 'Lectures')).toBeVisible();
+  });
+
   test('a downloaded lecture lies in the browser file system and in the "audios" list', async ({
     page,
   }) => {

@@ -1,5 +1,6 @@
 export { BulletItem } from './bullet-item/bullet-item';
 export { Button } from './button/button';
+export { CaptionButton } from './caption-button/caption-button';
 export { Checkbox } from './checkbox/checkbox';
 export { FormRow } from './form-row/form-row';
 export { Header } from './header/header';
@@ -15,6 +16,7 @@ export { Divider } from './divider/divider';
 
 export type { BulletItemProps } from './bullet-item/bullet-item';
 export type { ButtonProps } from './button/button';
+export type { CaptionButtonProps } from './caption-button/caption-button';
 export type { CheckboxProps } from './checkbox/checkbox';
 export type { FormRowProps } from './form-row/form-row';
 export type { HeaderProps } from './header/header';

@@ -1,3 +1,4 @@
+import { readBuildSettings } from '../../build-settings';
 import { readSettings } from './settings';
 
 describe('readSettings', () => {
@@ -15,5 +16,17 @@ describe('readSettings', () => {
     });
     expect(s.contentBaseUrl).toBe('https://content.example/');
     expect(s.graphqlUrl).toBe('https://api.content.example/public/graphql');
+  });
+
+  it('falls back to the same defaults as the build, setting by setting', () => {
+    expect(readSettings(undefined)).toEqual(readBuildSettings({}));
+  });
+});
+
+describe('readBuildSettings', () => {
+  it('takes each variable, and keeps the default where it is unset or empty', () => {
+    const built = readBuildSettings({ CONTACT_PHONE: '+441234', GRAPHQL_URL: '' });
+    expect(built.contactPhone).toBe('+441234');
+    expect(built.graphqlUrl).toBe(readBuildSettings({}).graphqlUrl);
   });
 });

@@ -5,7 +5,7 @@ describe('bookTransform', () => {
 
   test.each([
     ['a response with data', { data: books }, books],
-    ['data beside errors', { data: books, errors: [{ message: 'partial' }] }, books],
+    ['an empty errors list', { data: books, errors: [] }, books],
     ['an empty data object', { data: {} }, {}],
   ])('%s is a success holding that data', (_, outcome, data) => {
     expect(bookTransform(outcome)).toEqual({ success: true, data });
@@ -37,6 +37,22 @@ describe('bookTransform', () => {
       new Error('Validation failed; Network error: reset'),
       'No internet connection',
     ],
+    [
+      'data beside errors',
+      { data: books, errors: [{ message: 'partial' }] },
+      'Something went wrong',
+    ],
+    [
+      'a refused number: errors beside data whose field is null',
+      { data: { createUser: null }, errors: [{ message: 'Validation failed' }] },
+      'This number is already subscribed',
+    ],
+    [
+      'errors whose second message names the network',
+      { errors: [{ message: 'boom' }, { message: 'Network error: reset' }] },
+      'No internet connection',
+    ],
+    ['errors without messages', { data: books, errors: [{}, 3] }, 'Something went wrong'],
     [
       'data null beside a message',
       { data: null, message: 'Validation failed' },

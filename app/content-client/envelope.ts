@@ -21,8 +21,17 @@ export function generalTransform<T>(result: { data?: T | null; error?: string })
   return envelope;
 }
 
-function errorText(outcome: unknown): string {
-  const message = isRecord(outcome) ? outcome.message : undefined;
+/** The messages of a non-empty `errors` list, joined; undefined when there is no such list. */
+function graphqlErrorMessage(outcome: unknown): string | undefined {
+  if (!isRecord(outcome) || !Array.isArray(outcome.errors) || outcome.errors.length === 0) {
+    return undefined;
+  }
+  return outcome.errors
+    .map((entry) => (isRecord(entry) && typeof entry.message === 'string' ? entry.message : ''))
+    .join('; ');
+}
+
+function errorText(message: unknown): string {
   if (typeof message !== 'string') return GENERAL_ERROR;
   // Order matters: a message holding both phrases is a connection problem.
   if (message.includes('Network error')) return OFFLINE_ERROR;
@@ -33,8 +42,14 @@ function errorText(outcome: unknown): string {
 /**
  * Turns a GraphQL response, or whatever was thrown while getting one, into an envelope.
  * Only an object counts as data: null, a string, a list or a number is an answer without data.
+ * An answer that carries errors failed, even beside data: a refused mutation comes back as
+ * errors with its field null inside an otherwise present `data`.
  */
 export function bookTransform(outcome: unknown): ApiResult {
+  const errors = graphqlErrorMessage(outcome);
+  if (errors !== undefined)
+    return generalTransform<Record<string, unknown>>({ error: errorText(errors) });
   if (isRecord(outcome) && isRecord(outcome.data)) return generalTransform({ data: outcome.data });
-  return generalTransform<Record<string, unknown>>({ error: errorText(outcome) });
+  const message = isRecord(outcome) ? outcome.message : undefined;
+  return generalTransform<Record<string, unknown>>({ error: errorText(message) });
 }

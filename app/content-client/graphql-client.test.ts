@@ -96,11 +96,14 @@ describe('odd answers end in an envelope', () => {
     await expect(api.getBooks('Urdu')).resolves.toEqual({ success: false, error });
   });
 
-  test('data beside errors is still the answer', async () => {
+  test('data beside errors is a failure named by the errors', async () => {
     const data = { books: [{ title: 'A' }, null] };
     answer = json({ data, errors: [{ message: 'Validation failed', path: ['books', 1] }] });
     const api = new Api(undefined, createGraphqlClient(endpoint, nodeFetch));
-    await expect(api.getBooks('Urdu')).resolves.toEqual({ success: true, data });
+    await expect(api.getBooks('Urdu')).resolves.toEqual({
+      success: false,
+      error: 'This number is already subscribed',
+    });
   });
 });
 

@@ -1,6 +1,5 @@
 import type { BackKeyAdapter } from './back-key.types';
-
-const GUARD = { qalvoraBackGuard: true };
+import { isLeaving, onGuardEntry, pushGuard, stayAfterAll } from './browser-history';
 
 let handlers: (() => boolean)[] = [];
 let detach: (() => void) | null = null;
@@ -16,11 +15,17 @@ const dispatch = () => [...handlers].reverse().some((handler) => handler());
  * touch or key press. The listeners are shared by all handlers, so one press pops one entry.
  */
 function attach(): () => void {
-  const guarded = (window.history.state as { qalvoraBackGuard?: boolean } | null)?.qalvoraBackGuard;
-  if (!guarded) window.history.pushState(GUARD, '');
+  if (!onGuardEntry()) pushGuard();
   const onPopState = () => {
-    window.history.pushState(GUARD, '');
+    // Stepping out of the app passes through its own entries: those are no Back presses.
+    if (isLeaving()) return;
+    pushGuard();
     dispatch();
+  };
+  const onPageShow = (event: PageTransitionEvent) => {
+    if (!event.persisted) return;
+    stayAfterAll();
+    if (!onGuardEntry()) pushGuard();
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.repeat) return;
@@ -29,14 +34,16 @@ function attach(): () => void {
   const onFirstActivation = () => {
     window.removeEventListener('pointerdown', onFirstActivation, true);
     window.removeEventListener('keydown', onFirstActivation, true);
-    window.history.pushState(GUARD, '');
+    pushGuard();
   };
   window.addEventListener('popstate', onPopState);
+  window.addEventListener('pageshow', onPageShow);
   window.addEventListener('keydown', onKeyDown);
   window.addEventListener('pointerdown', onFirstActivation, true);
   window.addEventListener('keydown', onFirstActivation, true);
   return () => {
     window.removeEventListener('popstate', onPopState);
+    window.removeEventListener('pageshow', onPageShow);
     window.removeEventListener('keydown', onKeyDown);
     window.removeEventListener('pointerdown', onFirstActivation, true);
     window.removeEventListener('keydown', onFirstActivation, true);

@@ -103,8 +103,12 @@ describe('showCategories', () => {
     ]);
     expect(store.category[2].lectures.map((l) => l.id)).toEqual(['4']);
     expect(store.category[2].sub_category.map((s) => s.title)).toEqual(['Part 1']);
-    expect(store.sectionList.map((s) => s.title)).toEqual(['June 2021', 'May 2021']);
-    expect(store.sections.map((s) => s.title)).toEqual(['May 2021', 'June 2021']);
+    expect(store.sectionList.map((s) => s.title)).toEqual([
+      'June 2021',
+      'May 2021',
+      'January 2021',
+    ]);
+    expect(store.sections.map((s) => s.title)).toEqual(['January 2021', 'May 2021', 'June 2021']);
     expect(fetchMock).toHaveBeenCalledWith('http://localhost:8080/api/lectures/recent-lectures', {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
@@ -120,7 +124,7 @@ describe('showCategories', () => {
     expect(store.state).toBe('ERROR');
     expect(toast).toHaveBeenLastCalledWith('No internet connection');
     expect(store.category).toHaveLength(3);
-    expect(store.sections).toHaveLength(2);
+    expect(store.sections).toHaveLength(3);
   });
 
   test.each([
@@ -149,20 +153,33 @@ describe('showCategories', () => {
   test.each([
     ['no categories member', {}],
     ['an empty category list', { categories: [] }],
-    [
-      'a first category without lectures',
-      { categories: [{ title: 'A', IsActive: '1', lectures: [] }] },
-    ],
-    [
-      'lectures missing their fields',
-      { categories: [{ title: 'A', IsActive: '1', lectures: [{ id: 1 }, { title: null }] }] },
-    ],
   ])('an answer with %s: ERROR, no crash', async (_name, data) => {
     api.getCategories.mockResolvedValueOnce(okResult(data));
     const store = createStore();
     await expect(store.showCategories()).resolves.toBeUndefined();
     expect(store.state).toBe('ERROR');
     expect(toast).toHaveBeenCalledWith('Something went wrong');
+  });
+
+  test.each([
+    ['no lectures', { title: 'Empty', IsActive: '1', lectures: [] }],
+    ['no lectures member', { title: 'Empty', IsActive: '1' }],
+    [
+      'only lectures missing their fields',
+      { title: 'Empty', IsActive: '1', lectures: [{ id: 1 }] },
+    ],
+  ])('a first category with %s: no months, the rest loads', async (_name, first) => {
+    const store = createStore();
+    await store.showCategories();
+    expect(store.sections).toHaveLength(3);
+    api.getCategories.mockResolvedValueOnce(
+      okResult({ categories: [first, ...catalogue.categories.slice(1)] }),
+    );
+    await store.showCategories();
+    expect(store.state).toBe('LOADED');
+    expect(toast).not.toHaveBeenCalled();
+    expect(store.sections).toHaveLength(0);
+    expect(store.category.map((c) => c.title)).toEqual(['Recent Lectures', 'Empty', 'Tafseer']);
   });
 
   test('unfit lectures are skipped while the rest loads', async () => {

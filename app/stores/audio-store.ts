@@ -114,9 +114,9 @@ export const AudioStoreModel = types
           fail(envelope.error);
           return;
         }
-        self.sections.replace(buildMonthSections(catalogue[0].lectures) as never[]);
+        self.sections.replace(buildMonthSections(catalogue.firstCategoryLectures) as never[]);
         self.category.replace(
-          withRecentLectures(keepListedCategories(catalogue), recentLectures) as never[],
+          withRecentLectures(keepListedCategories(catalogue.categories), recentLectures) as never[],
         );
         self.state = STATE.LOADED;
       }),

@@ -325,6 +325,19 @@ export class ContentDatabase {
       .all(limit) as LectureRow[];
   }
 
+  /** One published lecture of a published category, or null. */
+  publishedLecture(id: number): LectureRow | null {
+    const row = this.db
+      .prepare(
+        `SELECT l.id, l.title, l.file_name, l.is_active AS IsActive, l.date, l.sub_category_id,
+           CAST(l.category_id AS TEXT) AS category
+         FROM lectures l JOIN categories c ON c.id = l.category_id
+         WHERE l.id = ? AND l.is_active = '1' AND c.is_active = '1'`,
+      )
+      .get(id) as LectureRow | undefined;
+    return row ?? null;
+  }
+
   books(category?: string | null): BookRow[] {
     const columns =
       'SELECT id, title, category, file_img_name, file_name, your_date, is_active FROM books';

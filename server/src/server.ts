@@ -8,6 +8,7 @@ import { ContentDatabase } from './content-database';
 import { PushChannel } from './dev-push';
 import { matchFileRoute, serveFile } from './file-routes';
 import { createGraphqlApi, GRAPHQL_PATH } from './graphql-api';
+import { answerLecture, answerPageFile, LECTURE_ROUTE, loadLecturePage } from './lecture-page';
 import {
   applyCors,
   BodyTooLargeError,
@@ -47,6 +48,7 @@ const SERVER_ROOT = path.resolve(
 export const DEFAULT_CONTENT_FILE = path.join(SERVER_ROOT, 'seed', 'content.json');
 export const DEFAULT_MEDIA_DIR = path.join(SERVER_ROOT, 'seed', 'media');
 const SCHEMA_FILE = path.join(SERVER_ROOT, 'schema.graphql');
+const LECTURE_PAGE_DIR = path.join(SERVER_ROOT, 'src', 'lecture-page');
 
 const RECENT_LECTURES_PATH = '/api/lectures/recent-lectures';
 const RECENT_LECTURES_COUNT = 10;
@@ -73,6 +75,7 @@ export async function startContentServer(
   const host = options.host ?? '127.0.0.1';
   const mediaRoot = path.resolve(options.mediaDir ?? DEFAULT_MEDIA_DIR);
   const quiet = options.quiet ?? false;
+  const lecturePage = loadLecturePage(LECTURE_PAGE_DIR);
   const db = ContentDatabase.open({
     contentFile: path.resolve(options.contentFile ?? DEFAULT_CONTENT_FILE),
     databaseFile:
@@ -149,6 +152,12 @@ export async function startContentServer(
       push.post(res, await readBody(req, BODY_LIMIT));
       return;
     }
+    const lecture = LECTURE_ROUTE.exec(pathname);
+    if (lecture) {
+      answerLecture(db, req, res, lecture[1]);
+      return;
+    }
+    if (answerPageFile(lecturePage, req, res, pathname)) return;
     const file = matchFileRoute(pathname);
     if (file !== null) {
       await serveFile(req, res, mediaRoot, file.route, file.rest);

@@ -183,7 +183,7 @@ describe('malformed requests get a 4xx and the server keeps running', () => {
   test.each([
     ['bad JSON', 'POST', '/public/graphql', '{"query": ', 'application/json'],
     ['an unknown route', 'GET', '/wp-admin/', '', 'text/plain'],
-    ['the root', 'GET', '/', '', 'text/plain'],
+    ['a POST to the root page', 'POST', '/', 'x', 'text/plain'],
     ['a push without topic', 'POST', '/dev/push', '{"title":"x"}', 'application/json'],
     ['a push that is not JSON', 'POST', '/dev/push', 'topic=x', 'text/plain'],
     ['push events without topics', 'GET', '/dev/push/events', '', 'text/plain'],

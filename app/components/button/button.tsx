@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   TouchableOpacity,
+  type View,
   type StyleProp,
   type TextStyle,
   type TouchableOpacityProps,
@@ -13,6 +14,8 @@ import { Text } from '../text/text';
 import { textPresets, viewPresets, type ButtonPresetNames } from './button.presets';
 
 export interface ButtonProps extends TouchableOpacityProps {
+  /** The touchable's view, for moving the focus to it. */
+  ref?: Ref<View>;
   /** A translation key for the label. */
   tx?: string;
   txOptions?: TranslateOptions;

@@ -7,6 +7,8 @@ import { Icon } from '../icon/icon';
 import type { IconTypes } from '../icon/icons';
 import { mergeStyles } from '../merge-styles';
 import { Text } from '../text/text';
+import { touchSlop } from '../touch-area/touch-area';
+import { TouchSlopArea } from '../touch-area/touch-slop-area';
 
 export interface HeaderProps extends Omit<ViewProps, 'style'> {
   /** A literal title; wins over `headerTx`. */
@@ -43,11 +45,21 @@ const BAR: ViewStyle = {
 const TITLE_AREA: ViewStyle = { flex: 1, justifyContent: 'center' };
 const TITLE: TextStyle = { textAlign: 'center' };
 const EMPTY_SLOT: ViewStyle = { width: 32 };
+// The icon pictures are 22 units square inside the header preset's padding.
+const ICON_SIZE = 22;
+const ICON_SLOP = touchSlop(ICON_SIZE + 2 * spacing[3], ICON_SIZE + 2 * spacing[2]);
 
 function Slot({ icon, onPress }: { icon?: IconTypes; onPress?: () => void }) {
   if (!icon) return <View style={EMPTY_SLOT} />;
   return (
-    <Button preset="header" onPress={onPress} accessibilityRole="button" accessibilityLabel={icon}>
+    <Button
+      preset="header"
+      onPress={onPress}
+      hitSlop={ICON_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel={icon}
+    >
+      <TouchSlopArea slop={ICON_SLOP} />
       <Icon icon={icon} />
     </Button>
   );

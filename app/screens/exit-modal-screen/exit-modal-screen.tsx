@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { Dimensions, Modal, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '../../components';
@@ -58,6 +59,14 @@ const ignoreCloseRequest = () => {};
 
 export const ExitModalScreen = observer(function ExitModalScreen() {
   const { exitStore } = useStores();
+  const noButton = useRef<View>(null);
+  const shown = exitStore?.showModal ?? false;
+
+  // The safe answer takes the keyboard focus, so Enter or Space right away keeps the app open.
+  useEffect(() => {
+    if (shown) noButton.current?.focus?.();
+  }, [shown]);
+
   if (!exitStore) return null;
 
   const leave = () => {
@@ -67,12 +76,7 @@ export const ExitModalScreen = observer(function ExitModalScreen() {
   const stay = () => exitStore.setShowModal(false);
 
   return (
-    <Modal
-      animationType="fade"
-      transparent
-      visible={exitStore.showModal}
-      onRequestClose={ignoreCloseRequest}
-    >
+    <Modal animationType="fade" transparent visible={shown} onRequestClose={ignoreCloseRequest}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <Text style={styles.title}>Really Exit</Text>
@@ -87,6 +91,7 @@ export const ExitModalScreen = observer(function ExitModalScreen() {
               accessibilityLabel="Yes"
             />
             <Button
+              ref={noButton}
               style={styles.no}
               textStyle={styles.noLabel}
               text="No"

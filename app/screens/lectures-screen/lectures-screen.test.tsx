@@ -93,6 +93,23 @@ describe('LecturesScreen', () => {
     expect(api.getCategories).toHaveBeenCalledTimes(2);
   });
 
+  test('a first category without lectures still lists every category', async () => {
+    const empty = {
+      title: 'Weekly Majlis Lectures',
+      IsActive: '1',
+      sub_category: [],
+      lectures: [],
+    };
+    const api = createFakeApi({
+      getCategories: okResult({ categories: [empty, ...catalogue.categories.slice(1)] }),
+    });
+    renderScreen(LecturesScreen, createTestStore(api));
+    expect(await screen.findByText('Tafseer')).toBeTruthy();
+    expect(screen.getByLabelText('Weekly Majlis Lectures')).toBeTruthy();
+    expect(screen.queryByText('Nothing to show!')).toBeNull();
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
   test('shows the busy indicator while loading', async () => {
     renderScreen(
       LecturesScreen,

@@ -31,9 +31,17 @@ test('lists the months newest first and each month earliest lecture first', asyn
   await store.audioStore.showCategories();
   renderScreen(MajlisScreen, store, { headerTitle: 'Weekly Majlis Lectures' });
   const shown = screen
-    .getAllByText(/^(\w+ 2021|june late|june early|may|april hidden)$/)
+    .getAllByText(/^(\w+ 2021|june late|june early|may|april hidden|oldest)$/)
     .map((t) => t.props.children);
-  expect(shown).toEqual(['June 2021', 'june early', 'june late', 'May 2021', 'may']);
+  expect(shown).toEqual([
+    'June 2021',
+    'june early',
+    'june late',
+    'May 2021',
+    'may',
+    'March 2021',
+    'oldest',
+  ]);
   expect(screen.getByText('Weekly Majlis Lectures')).toBeTruthy();
   expect(screen.queryByLabelText('search')).toBeNull();
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
+import { CaptionButton, Text } from '../../components';
 import { Images } from '../../images';
 import type { ScreenNavigation } from '../../navigation/types';
 import { useStores } from '../../stores/root-store-context';
@@ -19,28 +19,6 @@ export interface LectureRowProps {
 
 /** Every row has this height, so a list never jumps while it scrolls. */
 export const LECTURE_ROW_HEIGHT = 112;
-
-function RowButton({
-  image,
-  caption,
-  onPress,
-}: {
-  image: ImageSourcePropType;
-  caption: string;
-  onPress(): void;
-}) {
-  return (
-    <TouchableOpacity
-      style={styles.button}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={caption}
-    >
-      <Image source={image} style={styles.buttonImage} resizeMode="contain" />
-      <Text style={styles.caption}>{caption}</Text>
-    </TouchableOpacity>
-  );
-}
 
 export const LectureRow = observer(function LectureRow({
   lecture,
@@ -64,17 +42,17 @@ export const LectureRow = observer(function LectureRow({
       </Text>
       <View style={styles.side}>
         <View style={styles.buttons}>
-          <RowButton
+          <CaptionButton
             image={Images.play}
             caption="Play"
             onPress={() => playLecture(navigation, lecture, playTest)}
           />
-          <RowButton
+          <CaptionButton
             image={Images.downloadFile}
             caption="Download"
             onPress={() => downloadLecture(lecture, audioStore, setDownloading)}
           />
-          <RowButton
+          <CaptionButton
             image={Images.sharebook}
             caption="Share"
             onPress={() => shareLecture(lecture)}
@@ -112,9 +90,6 @@ const styles = StyleSheet.create({
   },
   side: { flexShrink: 0, alignItems: 'flex-end', justifyContent: 'center' },
   buttons: { flexDirection: 'row' },
-  button: { alignItems: 'center', width: 56 },
-  buttonImage: { width: 24, height: 24 },
-  caption: { fontSize: 10, lineHeight: 14, marginTop: 2, color: color.search },
   date: {
     marginTop: spacing[2],
     fontSize: 10,

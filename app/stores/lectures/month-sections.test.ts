@@ -44,11 +44,20 @@ describe('buildMonthSections', () => {
     [
       '2021-06-15',
       '2021-01-10',
-      ['February 2021', 'March 2021', 'April 2021', 'May 2021', 'June 2021'],
+      ['January 2021', 'February 2021', 'March 2021', 'April 2021', 'May 2021', 'June 2021'],
     ],
-    ['2021-06-05', '2021-01-20', ['February 2021', 'March 2021', 'April 2021', 'May 2021']],
-    ['2021-06-15', '2021-05-20', []],
-  ])('newest %s, oldest %s: examines %j', (newest, oldest, expected) => {
+    [
+      '2021-06-05',
+      '2021-01-20',
+      ['January 2021', 'February 2021', 'March 2021', 'April 2021', 'May 2021', 'June 2021'],
+    ],
+    ['2021-06-28', '2021-06-02', ['June 2021']],
+    [
+      '2021-02-03',
+      '2020-11-29',
+      ['November 2020', 'December 2020', 'January 2021', 'February 2021'],
+    ],
+  ])('newest %s, oldest %s: a section for each month %j', (newest, oldest, expected) => {
     expect(titles(monthly(newest, oldest))).toEqual(expected);
   });
 
@@ -63,6 +72,7 @@ describe('buildMonthSections', () => {
     ];
     const sections = buildMonthSections(lectures);
     expect(sections.map((s) => s.title)).toEqual(['March 2021', 'April 2021', 'June 2021']);
+    expect(sections.flatMap((s) => s.data)).toHaveLength(3);
     expect(sections.flatMap((s) => s.data).every((l) => l.IsActive === '1')).toBe(true);
   });
 
@@ -86,35 +96,28 @@ describe('buildMonthSections', () => {
     expect(june?.data.map((l) => l.title)).toEqual(['early', 'late']);
   });
 
-  test('31 January plus one month is the end of February, and the walk goes on from that day', () => {
-    // 31 Jan → 28 Feb → 28 Mar, still before the limit 30 Mar, so April is examined too.
-    // Counting each step from 31 Jan instead would stop at 31 Mar and miss April.
-    const lectures = [
-      lecture('2021-04-30'),
-      lecture('2021-04-02'),
-      lecture('2021-03-05'),
-      lecture('2021-02-27'),
-      lecture('2021-01-31'),
-    ];
-    expect(titles(lectures)).toEqual(['February 2021', 'March 2021', 'April 2021']);
+  test.each([
+    ['2021', ['2021-04-30', '2021-03-31', '2021-02-28', '2021-01-31']],
+    ['2020, a leap year', ['2020-04-30', '2020-03-31', '2020-02-29', '2020-01-31']],
+  ])('month ends in %s skip no month', (_year, dates) => {
+    const lectures = dates.map((date) => lecture(date));
+    expect(titles(lectures)).toHaveLength(4);
+    expect(buildMonthSections(lectures).flatMap((s) => s.data)).toHaveLength(4);
   });
 
-  test('in a leap year 31 January plus one month is 29 February', () => {
-    // 29 Feb → 29 Mar, which is not before the limit 29 Mar: April is not examined.
-    const lectures = [
-      lecture('2020-04-29'),
-      lecture('2020-04-02'),
-      lecture('2020-03-05'),
-      lecture('2020-02-10'),
-      lecture('2020-01-31'),
-    ];
-    expect(titles(lectures)).toEqual(['February 2020', 'March 2020']);
+  test('lectures delivered out of date order still span from the oldest to the newest month', () => {
+    const lectures = [lecture('2021-03-10'), lecture('2021-06-15'), lecture('2021-01-10')];
+    expect(titles(lectures)).toEqual(['January 2021', 'March 2021', 'June 2021']);
+  });
+
+  test('an unreadable date bounds nothing; the readable ones still give their months', () => {
+    const lectures = [lecture('soon'), lecture('2021-03-04'), lecture('2021-01-10'), lecture('')];
+    expect(titles(lectures)).toEqual(['January 2021', 'March 2021']);
   });
 
   test.each([
     ['no lectures', []],
-    ['an unreadable newest date', [lecture('soon'), lecture('2021-01-10')]],
-    ['an unreadable oldest date', [lecture('2021-06-10'), lecture('')]],
+    ['only unreadable dates', [lecture('soon'), lecture('')]],
   ])('%s gives no sections', (_name, lectures) => {
     expect(buildMonthSections(lectures as LectureRecord[])).toEqual([]);
   });
@@ -131,7 +134,7 @@ describe('buildMonthSections', () => {
     test('a first-of-month date stays in its own month', () => {
       // Read as UTC midnight, 2021-03-01 would fall on 28 February in New York.
       const lectures = [lecture('2021-05-20'), lecture('2021-03-01'), lecture('2021-02-01')];
-      expect(titles(lectures)).toEqual(['March 2021', 'May 2021']);
+      expect(titles(lectures)).toEqual(['February 2021', 'March 2021', 'May 2021']);
     });
   });
 });

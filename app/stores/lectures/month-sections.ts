@@ -1,4 +1,4 @@
-import { addMonths, format, parseISO, subMonths } from 'date-fns';
+import { addMonths, format, parseISO, startOfMonth } from 'date-fns';
 import { ACTIVE, type LectureRecord, type SectionRecord } from './lecture-records';
 
 const MONTH_KEY = /^\d{4}-\d{2}$/;
@@ -13,18 +13,31 @@ function monthKeysIn(date: string): Set<string> {
   return keys;
 }
 
+/** The first and last calendar month (their first days, local time) that the dates span. */
+function monthSpan(lectures: readonly LectureRecord[]): { first: Date; last: Date } | null {
+  let oldest = Number.POSITIVE_INFINITY;
+  let newest = Number.NEGATIVE_INFINITY;
+  for (const lecture of lectures) {
+    // Inactive lectures count for the span too; unreadable dates do not.
+    const time = parseISO(lecture.date).getTime();
+    if (Number.isNaN(time)) continue;
+    if (time < oldest) oldest = time;
+    if (time > newest) newest = time;
+  }
+  if (!Number.isFinite(oldest)) return null;
+  return { first: startOfMonth(oldest), last: startOfMonth(newest) };
+}
+
 /**
  * Groups the lectures of a category, delivered newest first, into calendar months, oldest
- * month first. The first lecture's date minus one month bounds the walk; the walk starts at
- * the last lecture's date and moves one month before each look, so the oldest lecture's own
- * month is never listed. Dates are read in local time; a day the next month lacks becomes its
- * last day and the walk goes on from there. Inactive lectures count for the bounds only.
+ * month first: every month from the oldest lecture's month to the newest lecture's month
+ * that holds an active lecture gets a section. A lecture belongs to a month when its date
+ * text contains that month as YYYY-MM; dates are read in local time. Within a section the
+ * lectures run in the reverse of the delivered order, so oldest first.
  */
 export function buildMonthSections(lectures: readonly LectureRecord[]): SectionRecord[] {
-  if (lectures.length === 0) return [];
-  const limit = subMonths(parseISO(lectures[0].date), 1);
-  let cursor = parseISO(lectures[lectures.length - 1].date);
-  if (Number.isNaN(limit.getTime()) || Number.isNaN(cursor.getTime())) return [];
+  const span = monthSpan(lectures);
+  if (!span) return [];
 
   // One pass over the lectures instead of one per month: each active lecture is filed under
   // every month text its date contains.
@@ -39,11 +52,11 @@ export function buildMonthSections(lectures: readonly LectureRecord[]): SectionR
   }
 
   const sections: SectionRecord[] = [];
-  while (cursor.getTime() < limit.getTime()) {
-    cursor = addMonths(cursor, 1);
-    const listed = byMonth.get(format(cursor, 'yyyy-MM'));
+  // Stepping from the first day of a month never shortens the day, so no month is skipped.
+  for (let month = span.first; month <= span.last; month = addMonths(month, 1)) {
+    const listed = byMonth.get(format(month, 'yyyy-MM'));
     if (listed && listed.length > 0) {
-      sections.push({ title: format(cursor, 'MMMM yyyy'), data: listed.slice().reverse() });
+      sections.push({ title: format(month, 'MMMM yyyy'), data: listed.slice().reverse() });
     }
   }
   return sections;

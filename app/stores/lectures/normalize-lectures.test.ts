@@ -47,14 +47,24 @@ describe('readCatalogue', () => {
     ['no categories member', {}],
     ['categories that are not a list', { categories: 'x' }],
     ['an empty category list', { categories: [] }],
-    [
-      'a first category without lectures',
-      { categories: [{ title: 'A', IsActive: '1' }, { lectures: [fit] }] },
-    ],
-    ['a first category whose lectures are all unfit', { categories: [{ lectures: [{ id: 1 }] }] }],
-    ['a first category that is not a record', { categories: [null, { lectures: [fit] }] }],
+    ['a list without a category record', { categories: [null, 7] }],
   ])('%s gives no catalogue', (_name, data) => {
     expect(readCatalogue(data)).toBeNull();
+  });
+
+  test.each([
+    ['without lectures', { title: 'A', IsActive: '1' }],
+    ['whose lectures are all unfit', { title: 'A', lectures: [{ id: 1 }] }],
+    ['that is not a record', null],
+  ])('a first category %s gives no lectures to group, and the rest is kept', (_name, first) => {
+    const catalogue = readCatalogue({ categories: [first, { title: 'B', lectures: [fit] }] });
+    expect(catalogue?.firstCategoryLectures).toEqual([]);
+    expect(catalogue?.categories.map((c) => c.title)).toContain('B');
+  });
+
+  test("the lectures to group are the first category's as delivered, not the first record's", () => {
+    const catalogue = readCatalogue({ categories: [7, { title: 'B', lectures: [fit] }] });
+    expect(catalogue?.firstCategoryLectures).toEqual([]);
   });
 
   test('skips unfit lectures and non-record categories, and fills absent texts', () => {
@@ -65,7 +75,8 @@ describe('readCatalogue', () => {
         { title: null, IsActive: null, sub_category: [{ title: 'S', lectures: 'x' }, null] },
       ],
     });
-    expect(catalogue).toEqual([
+    expect(catalogue?.firstCategoryLectures).toEqual([expect.objectContaining(fit)]);
+    expect(catalogue?.categories).toEqual([
       {
         title: 'A',
         IsActive: '1',

@@ -98,15 +98,22 @@ export function readCategoryList(data: unknown): CategoryRecord[] | null {
     .filter((category): category is CategoryRecord => category !== null);
 }
 
+export interface Catalogue {
+  /** The answer's categories that are records, in order. */
+  categories: CategoryRecord[];
+  /** The fit lectures of the answer's first category as delivered; none when it has none. */
+  firstCategoryLectures: LectureRecord[];
+}
+
 /**
- * The catalogue of a categories answer: null when there is no category, or when the first
- * category has no lecture to span the months with.
+ * The catalogue of a categories answer; null when the answer holds no category at all.
+ * A first category without lectures only means there are no months to group.
  */
-export function readCatalogue(data: unknown): CategoryRecord[] | null {
-  if (!isFields(data) || !Array.isArray(data.categories)) return null;
-  const first = normalizeCategory(data.categories[0]);
-  if (!first || first.lectures.length === 0) return null;
-  return readCategoryList(data);
+export function readCatalogue(data: unknown): Catalogue | null {
+  const categories = readCategoryList(data);
+  if (!categories || categories.length === 0) return null;
+  const first = normalizeCategory((data as { categories: unknown[] }).categories[0]);
+  return { categories, firstCategoryLectures: first ? first.lectures : [] };
 }
 
 /**

@@ -1,0 +1,48 @@
+import { Image, StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
+
+import { color } from '../../theme';
+import { Text } from '../text/text';
+import { touchSlop } from '../touch-area/touch-area';
+import { TouchSlopArea } from '../touch-area/touch-slop-area';
+
+export interface CaptionButtonProps {
+  image: ImageSourcePropType;
+  /** The small text under the picture; also the button's accessible name. */
+  caption: string;
+  onPress(): void;
+}
+
+const WIDTH = 56;
+const PICTURE = 24;
+const CAPTION_GAP = 2;
+const CAPTION_LINE = 14;
+// Drawn smaller than a thumb; the slop makes up the difference without moving anything.
+const SLOP = touchSlop(WIDTH, PICTURE + CAPTION_GAP + CAPTION_LINE);
+
+/** A picture with a small caption under it, as in the Play, Download, Share and Read buttons. */
+export function CaptionButton({ image, caption, onPress }: CaptionButtonProps) {
+  return (
+    <TouchableOpacity
+      style={styles.button}
+      onPress={onPress}
+      hitSlop={SLOP}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+    >
+      <TouchSlopArea slop={SLOP} />
+      <Image source={image} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.caption}>{caption}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', width: WIDTH },
+  picture: { width: PICTURE, height: PICTURE },
+  caption: {
+    fontSize: 10,
+    lineHeight: CAPTION_LINE,
+    marginTop: CAPTION_GAP,
+    color: color.search,
+  },
+});
