@@ -20,6 +20,8 @@ import { createInterruptionDetector } from './interruption-detector';
 export interface PlayerPlatform {
   /** The address the player opens for a track's url. */
   resolveSource(url: string): Promise<string>;
+  /** Whether a status shows the player playing, by the platform's most trustworthy account. */
+  isPlaying(player: AudioPlayer, status: AudioStatus): boolean;
   /** Lets go of what `resolveSource` made for a track that is gone. */
   releaseSource(source: string): void;
   /** Shows the track outside the app with the offered controls, which raise `command`. */
@@ -85,8 +87,9 @@ export function createAudioPlayerAdapter(platform: PlayerPlatform) {
 
   function onStatus(status: AudioStatus) {
     report({ position: seconds(status.currentTime), duration: seconds(status.duration) });
+    if (!player) return;
     const change = detector.take({
-      playing: status.playing === true,
+      playing: platform.isPlaying(player, status),
       finished: status.didJustFinish === true,
       failed: typeof status.error === 'string' && status.error !== '',
     });

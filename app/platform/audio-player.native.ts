@@ -13,6 +13,7 @@ import { createAudioPlayerAdapter } from './audio-player-engine';
 // comes back to its task as it was left, which while a lecture plays is the player screen.
 export const audioPlayer = createAudioPlayerAdapter({
   resolveSource: async (url) => url,
+  isPlaying: (_player, status) => status.playing === true,
   releaseSource: () => undefined,
   showRemoteControls(player, track) {
     player.setActiveForLockScreen(

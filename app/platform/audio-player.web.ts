@@ -33,6 +33,10 @@ export const audioPlayer = createAudioPlayerAdapter({
     if (!url.startsWith(FILE_SCHEME)) return url;
     return downloader.openSavedFile(decodeURIComponent(url.slice(FILE_SCHEME.length)));
   },
+  // A status sent on a time update works "playing" out from the element's position and
+  // readiness, which flickers at the start; the player's own flag follows the play and pause
+  // events only.
+  isPlaying: (player) => player.playing,
   releaseSource(source) {
     if (source.startsWith('blob:')) URL.revokeObjectURL(source);
   },

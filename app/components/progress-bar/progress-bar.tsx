@@ -1,6 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { sliderLayout } from '../../platform/slider-layout';
 import { color, spacing } from '../../theme';
 import { formatVideoTime } from '../../utils/video-time';
 import { Text } from '../text/text';
@@ -39,6 +40,7 @@ export function ProgressBar({
         minimumTrackTintColor={RED}
         maximumTrackTintColor={WHITE}
         thumbTintColor={RED}
+        onSlidingStart={sliderLayout.remeasureSliders}
         onValueChange={(value) => onSlideCapture({ seekTime: value })}
         onSlidingComplete={() => onSlideComplete()}
       />

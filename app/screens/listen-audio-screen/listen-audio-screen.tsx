@@ -8,6 +8,7 @@ import { Images } from '../../images';
 import { textParam } from '../../navigation/route-params';
 import type { ScreenProps } from '../../navigation/types';
 import { audioPlayer } from '../../platform/audio-player';
+import { sliderLayout } from '../../platform/slider-layout';
 import { useStores } from '../../stores/root-store-context';
 import { color, spacing } from '../../theme';
 import { formatAudioTime } from '../../utils/audio-time';
@@ -121,6 +122,7 @@ export const ListenAudioScreen = observer(function ListenAudioScreen({
             minimumTrackTintColor={color.activeColor}
             maximumTrackTintColor={color.dim}
             thumbTintColor={color.activeColor}
+            onSlidingStart={sliderLayout.remeasureSliders}
             onValueChange={(value) => audioPlayer.seekTo(value).catch(ignore)}
           />
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Replay" onPress={replay}>
