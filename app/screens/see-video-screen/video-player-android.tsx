@@ -47,6 +47,8 @@ const AREA: ViewStyle = { backgroundColor: '#000000', overflow: 'hidden' };
 const NORMAL_AREA: ViewStyle = { ...AREA, width: WINDOW.width, flex: 1 };
 const FULL_AREA: ViewStyle = { ...AREA, width: WINDOW.height, height: WINDOW.width };
 const FILL: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
+// A browser's video element keeps its own size unless given one.
+const VIDEO: ViewStyle = { ...FILL, width: '100%', height: '100%' };
 const OVERLAY: ViewStyle = {
   ...FILL,
   backgroundColor: 'rgba(0, 0, 0, 0.5)',
@@ -127,7 +129,7 @@ export function VideoPlayerAndroid({ title, file, type, navigation }: VideoPlaye
           source={videoSource(file, type, { encodeFile: false })}
           paused={!state.play}
           nativeControls={false}
-          style={FILL}
+          style={VIDEO}
           onLoad={({ duration, currentTime }) => change({ duration, currentTime })}
           onProgress={({ currentTime }) => change({ currentTime })}
           onEnd={() => {
