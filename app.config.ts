@@ -13,6 +13,13 @@ const ANDROID_STORAGE_SIZE_MB = 64;
 const plugins: ExpoConfig['plugins'] = [
   'expo-font',
   'expo-screen-orientation',
+  // Background playback: on Android a media-playback foreground service with the notification,
+  // on iOS the audio background mode. The app records nothing, so no microphone is asked for.
+  [
+    'expo-audio',
+    { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
+  ],
+  'expo-video',
   [
     'expo-splash-screen',
     { image: './app/images/splash.png', resizeMode: 'cover', backgroundColor: '#0D1E24' },

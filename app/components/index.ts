@@ -13,6 +13,8 @@ export { ToastHost } from './toast/toast-host';
 export { TextField } from './text-field/text-field';
 export { Wallpaper } from './wallpaper/wallpaper';
 export { Divider } from './divider/divider';
+export { PlayerControls } from './player-controls/player-controls';
+export { ProgressBar } from './progress-bar/progress-bar';
 
 export type { BulletItemProps } from './bullet-item/bullet-item';
 export type { ButtonProps } from './button/button';
@@ -28,3 +30,5 @@ export type { ToastHandle, ToastOptions } from './toast/toast';
 export type { TextFieldProps } from './text-field/text-field';
 export type { WallpaperProps } from './wallpaper/wallpaper';
 export type { DividerProps } from './divider/divider';
+export type { PlayerControlsProps } from './player-controls/player-controls';
+export type { ProgressBarProps } from './progress-bar/progress-bar';

@@ -91,7 +91,7 @@ describe('Back on a screen of the stack', () => {
 
   test.each<[AnyNavigateArgs, string]>([
     [['seevideo', { title: 'V', file_name: 'v.mp4' }], 'orientation.lockPortrait'],
-    [['listenaudio', { headerTitle: 'A', mediaFile: 'a.mp3' }], 'audioPlayer.resetPlayer'],
+    [['listenaudio', { headerTitle: 'A', mediaFile: 'a.mp3' }], 'audioPlayer.reset'],
   ])('%j settles the device first, then goes back', (route, deviceCall) => {
     const { store } = showApp([['primaryStack'], ['LECTURES'], route]);
 

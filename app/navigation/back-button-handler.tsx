@@ -27,7 +27,7 @@ export function handleBackPress(
   }
   // The video may have turned the screen and the player keeps playing on its own: settle both first.
   if (routeName === 'seevideo') void orientation.lockPortrait();
-  else if (routeName === 'listenaudio') void audioPlayer.resetPlayer();
+  else if (routeName === 'listenaudio') void audioPlayer.reset();
   navigationStore.dispatch({ type: ACTION.back });
   return true;
 }

@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { OrientationAdapter } from './orientation.types';
+import type { InterfaceOrientation, OrientationAdapter } from './orientation.types';
 
 async function attempt(work: () => Promise<void>) {
   try {
@@ -11,10 +11,29 @@ async function attempt(work: () => Promise<void>) {
   }
 }
 
+const NAMES: Record<ScreenOrientation.Orientation, InterfaceOrientation> = {
+  [ScreenOrientation.Orientation.UNKNOWN]: 'unknown',
+  [ScreenOrientation.Orientation.PORTRAIT_UP]: 'portrait',
+  [ScreenOrientation.Orientation.PORTRAIT_DOWN]: 'portrait-upside-down',
+  [ScreenOrientation.Orientation.LANDSCAPE_LEFT]: 'landscape-left',
+  [ScreenOrientation.Orientation.LANDSCAPE_RIGHT]: 'landscape-right',
+};
+
 export const orientation = {
   lockPortrait: () =>
     attempt(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP)),
-  lockLandscape: () =>
-    attempt(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE)),
+  lockLandscapeLeft: () =>
+    attempt(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT)),
   unlock: () => attempt(() => ScreenOrientation.unlockAsync()),
+  onChange(listener: (orientation: InterfaceOrientation) => void) {
+    try {
+      const subscription = ScreenOrientation.addOrientationChangeListener((event) =>
+        listener(NAMES[event.orientationInfo.orientation] ?? 'unknown'),
+      );
+      return { remove: () => subscription.remove() };
+    } catch (error) {
+      console.warn('Screen orientation changes cannot be followed', error);
+      return { remove: () => undefined };
+    }
+  },
 } satisfies OrientationAdapter;

@@ -2,3 +2,11 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 // Storage runs on the package's in-memory mock in every test.
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The players' native modules do not exist under jest: every test gets their recording fakes.
+jest.mock('../audio-player', () => ({
+  audioPlayer: jest.requireActual('./fake-audio-player').fakeAudioPlayer.adapter,
+}));
+jest.mock('../video-view', () => ({
+  VideoView: jest.requireActual('./fake-video-view').fakeVideoView.VideoView,
+}));

@@ -1,7 +1,19 @@
+import { Platform } from 'react-native';
+
 import { textParam } from '../../navigation/route-params';
 import type { ScreenProps } from '../../navigation/types';
-import { PlaceholderScreen } from '../shared/placeholder-screen';
+import { VideoPlayer } from './video-player';
+import { VideoPlayerAndroid } from './video-player-android';
 
+/** iOS plays with the platform's controls; Android and the web with the app's own. */
 export function SeeVideoScreen({ navigation, route }: ScreenProps<'seevideo'>) {
-  return <PlaceholderScreen title={textParam(route, 'title')} onBack={() => navigation.goBack()} />;
+  const Player = Platform.OS === 'ios' ? VideoPlayer : VideoPlayerAndroid;
+  return (
+    <Player
+      title={textParam(route, 'title')}
+      file={textParam(route, 'file_name')}
+      type={textParam(route, 'type')}
+      navigation={navigation}
+    />
+  );
 }

@@ -1,0 +1,53 @@
+import Slider from '@react-native-community/slider';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { sliderLayout } from '../../platform/slider-layout';
+import { color, spacing } from '../../theme';
+import { formatVideoTime } from '../../utils/video-time';
+import { Text } from '../text/text';
+
+export interface ProgressBarProps {
+  currentTime: number;
+  duration: number;
+  onSlideCapture(data: { seekTime: number }): void;
+  onSlideComplete(): void;
+}
+
+const RED = 'red';
+const WHITE = color.palette.white;
+const BOX: ViewStyle = { paddingHorizontal: spacing[3] };
+const SLIDER: ViewStyle = { width: '100%', height: 40 };
+const TIMES: ViewStyle = { flexDirection: 'row', justifyContent: 'space-between' };
+const TIME: TextStyle = { color: WHITE };
+
+/** The video's position slider in whole seconds, with the position and the length under it. */
+export function ProgressBar({
+  currentTime,
+  duration,
+  onSlideCapture,
+  onSlideComplete,
+}: ProgressBarProps) {
+  return (
+    <View style={BOX}>
+      <Slider
+        testID="video-position"
+        accessibilityLabel="Position"
+        style={SLIDER}
+        minimumValue={0}
+        maximumValue={duration}
+        value={currentTime}
+        step={1}
+        minimumTrackTintColor={RED}
+        maximumTrackTintColor={WHITE}
+        thumbTintColor={RED}
+        onSlidingStart={sliderLayout.remeasureSliders}
+        onValueChange={(value) => onSlideCapture({ seekTime: value })}
+        onSlidingComplete={() => onSlideComplete()}
+      />
+      <View style={TIMES}>
+        <Text style={TIME}>{formatVideoTime(currentTime)}</Text>
+        <Text style={TIME}>{formatVideoTime(duration)}</Text>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,25 @@
+import type { AudioPlayerAdapter } from './audio-player.types';
+import { createAudioPlayerAdapter } from './audio-player-engine';
+
+// The system notification and the lock screen belong to expo-audio (its media playback
+// foreground service on Android, Now Playing on iOS). It answers their play and pause itself,
+// on the player, which is what the playback service would do; they reach the app only as an
+// unasked change of playing, which the engine reports as an audio-focus event. It offers no
+// stop control, so a remote stop cannot arrive here.
+//
+// Tapping the notification: on Android expo-audio's AudioControlsService gives the notification
+// the package's launch intent (getLaunchIntentForPackage), which carries no data, and iOS opens
+// the app from Now Playing without an address. Neither opens PLAYER_NOTIFICATION_LINK: the app
+// comes back to its task as it was left, which while a lecture plays is the player screen.
+export const audioPlayer = createAudioPlayerAdapter({
+  resolveSource: async (url) => url,
+  isPlaying: (_player, status) => status.playing === true,
+  releaseSource: () => undefined,
+  showRemoteControls(player, track) {
+    player.setActiveForLockScreen(
+      true,
+      { title: track.title, artist: track.artist },
+      { showSeekBackward: false, showSeekForward: false },
+    );
+  },
+}) satisfies AudioPlayerAdapter;
