@@ -303,7 +303,7 @@ describe('search and player flags', () => {
     );
     store.searchData('2');
     expect(store.filterData.map((l) => l.title)).toEqual(titles.filter((t) => t.includes('2')));
-    expect(store.filterData.every((l) => store.audios.includes(l))).toBe(true);
+    expect(store.filterData.every((l) => store.audios.some((a) => a === l))).toBe(true);
   });
 
   test('setPause and setPlaying set their flags', () => {

@@ -84,9 +84,8 @@ export const AudioStoreModel = types
       return hasEnv(self) ? getEnv<Partial<Environment>>(self).api : undefined;
     },
     get filterData() {
-      if (self.search === '') return self.audios.slice();
       // A list changed some other way (a snapshot applied) has no matching titles kept.
-      if (self.audioTitles.length !== self.audios.length) {
+      if (self.search === '' || self.audioTitles.length !== self.audios.length) {
         return filterByTitle(self.audios, self.search);
       }
       return matchingPositions(self.audioTitles, self.search).map((i) => self.audios[i]);
