@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ExitModalScreen } from '../screens';
+import { ExitModalScreen } from '../screens/exit-modal-screen/exit-modal-screen';
 import { useStores } from '../stores/root-store-context';
 import { NavigatorView } from './navigator-view';
 import { RootNavigator } from './router';
