@@ -3,7 +3,7 @@ import { cast, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tr
 import { Toast } from '../components';
 import { STATE } from '../constants';
 import { GENERAL_ERROR, type ApiResult } from '../content-client';
-import { LoadStateType } from './load-state-type';
+import { LoadStateType } from './load-state';
 import { isFields, textOrId } from './record-fields';
 import { noApiResult, storeApi } from './store-api';
 
