@@ -7,7 +7,7 @@ function messageOf(error: unknown): string {
   return typeof message === 'string' && message !== '' ? message : 'Something went wrong';
 }
 
-/** Opens the share sheet with one text; a sheet that cannot open says why in a toast. */
+/** Hands one text to the share sheet; only a sheet that cannot open is worth a word. */
 export function shareText(message: string): void {
   share.shareMessage(message).then(
     (outcome) => {
