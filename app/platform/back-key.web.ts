@@ -29,13 +29,14 @@ export const backKey = {
       window.history.pushState(GUARD, '');
     };
     window.addEventListener('popstate', onPopState);
-    window.addEventListener('keydown', onKeyDown);
+    // Caught on the way down: a text field stops its key events from bubbling up.
+    window.addEventListener('keydown', onKeyDown, true);
     window.addEventListener('pointerdown', onFirstActivation, true);
     window.addEventListener('keydown', onFirstActivation, true);
     return {
       remove() {
         window.removeEventListener('popstate', onPopState);
-        window.removeEventListener('keydown', onKeyDown);
+        window.removeEventListener('keydown', onKeyDown, true);
         window.removeEventListener('pointerdown', onFirstActivation, true);
         window.removeEventListener('keydown', onFirstActivation, true);
       },

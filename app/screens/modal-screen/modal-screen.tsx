@@ -107,6 +107,8 @@ const styles = StyleSheet.create({
   // The field lies over the header, between its back button and its right edge.
   fieldLayer: {
     ...StyleSheet.absoluteFill,
+    // Above the header bar, which lifts itself over what follows it.
+    zIndex: 5,
     justifyContent: 'center',
     paddingLeft: 64,
     paddingRight: spacing[4],
