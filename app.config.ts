@@ -4,6 +4,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // defaults that let the app talk to the reference content server on this machine.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- shared with metro.config.js
 const { readBuildSettings } = require('./build-settings');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain-JS config plugin
+const withAndroidStorageSize = require('./plugins/with-android-storage-size');
+
+// AsyncStorage's Android database, in MiB (the library's default is 6).
+const ANDROID_STORAGE_SIZE_MB = 64;
 
 const plugins: ExpoConfig['plugins'] = [
   'expo-font',
@@ -12,6 +17,7 @@ const plugins: ExpoConfig['plugins'] = [
     'expo-splash-screen',
     { image: './app/images/splash.png', resizeMode: 'cover', backgroundColor: '#0D1E24' },
   ],
+  [withAndroidStorageSize, { sizeInMB: ANDROID_STORAGE_SIZE_MB }],
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

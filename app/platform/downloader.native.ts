@@ -37,19 +37,25 @@ async function transfer(task: DownloadTask, name: string, temp: File): Promise<v
   await temp.move(new File(Paths.document, name), { overwrite: true });
 }
 
+/** A short temporary name, so that only the saved file's own name can be too long. */
+function tempName(): string {
+  tempCount += 1;
+  return `.download-${Date.now().toString(36)}-${tempCount}.part`;
+}
+
 async function run(task: DownloadTask): Promise<void> {
   const name = documentsFileName(task.destination);
   if (name === null) {
     task.onError(new Error('Downloads are saved only in the documents folder'));
     return;
   }
-  tempCount += 1;
-  const temp = new File(Paths.document, `${name}.part-${Date.now().toString(36)}-${tempCount}`);
+  let temp: File | undefined;
   try {
+    temp = new File(Paths.document, tempName());
     await transfer(task, name, temp);
   } catch (error) {
     try {
-      if (temp.exists) temp.delete();
+      if (temp?.exists) temp.delete();
     } catch {
       // a leftover temp file harms nothing saved
     }
@@ -62,7 +68,8 @@ async function run(task: DownloadTask): Promise<void> {
 export const downloader = {
   documentsDirectory: documentsPath,
   startDownload(task: DownloadTask) {
-    void run(task);
+    // Whatever goes wrong ends as the task's error, never as an unhandled rejection.
+    run(task).catch((error: unknown) => task.onError(error));
   },
   async openSavedFile(path: string) {
     const name = documentsFileName(path);

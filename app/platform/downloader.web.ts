@@ -50,7 +50,8 @@ async function transfer(task: DownloadTask, name: string): Promise<void> {
 
   const folder = await documentsFolder();
   tempCount += 1;
-  const tempName = `${name}.part-${Date.now().toString(36)}-${tempCount}`;
+  // Short and apart from the title, so that only the saved file's own name can be too long.
+  const tempName = `.download-${Date.now().toString(36)}-${tempCount}.part`;
   const temp = await folder.getFileHandle(tempName, { create: true });
   try {
     const writable = await temp.createWritable();
@@ -94,7 +95,8 @@ async function run(task: DownloadTask): Promise<void> {
 export const downloader = {
   documentsDirectory: () => DOCUMENTS,
   startDownload(task: DownloadTask) {
-    void run(task);
+    // Whatever goes wrong ends as the task's error, never as an unhandled rejection.
+    run(task).catch((error: unknown) => task.onError(error));
   },
   async openSavedFile(path: string) {
     const name = documentsFileName(path);

@@ -6,15 +6,18 @@ beforeEach(() => AsyncStorage.clear());
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
 
 describe('appendToStoredList', () => {
-  test('100 appends started in the same tick are all stored, in order', async () => {
-    const records = Array.from({ length: 100 }, (_, i) => ({
-      id: String(i),
-      title: `t${i}`,
-      file: `/d/t${i}.mp3`,
-    }));
-    await Promise.all(records.map((record) => appendToStoredList('audios', record)));
-    expect(await stored('audios')).toEqual(records);
-  });
+  test.each([100, 1000])(
+    '%i appends started in the same tick are all stored, in order',
+    async (count) => {
+      const records = Array.from({ length: count }, (_, i) => ({
+        id: String(i),
+        title: `t${i}`,
+        file: `/d/t${i}.mp3`,
+      }));
+      await Promise.all(records.map((record) => appendToStoredList('audios', record)));
+      expect(await stored('audios')).toEqual(records);
+    },
+  );
 
   test('appends to different keys do not mix', async () => {
     await Promise.all([
@@ -63,6 +66,19 @@ describe('appendToStoredList', () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
     await appendToStoredList('audios', { id: '2', title: 'new', file: 'g' });
     expect(await AsyncStorage.getItem('audios')).toBe(saved);
+    warn.mockRestore();
+  });
+
+  test('a write that fails during an append leaves the earlier list intact', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const earlier = [
+      { id: '1', title: 'first', file: 'f' },
+      { id: '2', title: 'second', file: 'g' },
+    ];
+    await Promise.all(earlier.map((record) => appendToStoredList('audios', record)));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await appendToStoredList('audios', { id: '3', title: 'lost', file: 'h' });
+    expect(await stored('audios')).toEqual(earlier);
     warn.mockRestore();
   });
 

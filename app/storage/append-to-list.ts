@@ -1,4 +1,5 @@
-import { loadStringOrFail, saveString } from './storage';
+import { loadStringOrFail, removeIfStored, saveString } from './storage';
+import { ROOT_SNAPSHOT_KEY } from './storage-keys';
 
 // One chain per key: an append reads the list only after the previous append to the same key
 // has written it, so appends that finish together all land.
@@ -23,9 +24,12 @@ async function appendNow(key: string, record: object): Promise<void> {
     list = parsed;
   }
   list.push(record);
-  if (!(await saveString(key, JSON.stringify(list)))) {
-    console.warn(`Stored list "${key}" could not be written`);
-  }
+  const listText = JSON.stringify(list);
+  if (await saveString(key, listText)) return;
+  // A full store must not cost a finished download its record: the state snapshot, which is
+  // never read back and is written again on the next change, gives up its room.
+  if ((await removeIfStored(ROOT_SNAPSHOT_KEY)) && (await saveString(key, listText))) return;
+  console.warn(`Stored list "${key}" could not be written`);
 }
 
 /** Appends one record to the JSON list stored under `key`; resolves when it is written. */

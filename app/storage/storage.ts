@@ -49,6 +49,20 @@ export async function save(key: string, value: unknown): Promise<boolean> {
   return saveString(key, text);
 }
 
+/**
+ * Removes `key` when it is stored; true when something was removed. The keys are listed
+ * rather than the value read, since a value too large to read back can still be stored.
+ */
+export async function removeIfStored(key: string): Promise<boolean> {
+  try {
+    if (!(await AsyncStorage.getAllKeys()).includes(key)) return false;
+    await AsyncStorage.removeItem(key);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Removes `key`; used by tests and never by the app's stores. */
 export async function remove(key: string): Promise<void> {
   try {

@@ -33,6 +33,32 @@ describe('start-up', () => {
     const saved = (await load(ROOT_STATE_STORAGE_KEY)) as ReturnType<typeof getSnapshot>;
     expect(saved).toEqual(JSON.parse(JSON.stringify(getSnapshot(store))));
   });
+  it('writes one snapshot per change, in order, the last state last', async () => {
+    const store = await setupRootStore();
+    // The storage stand-in of the tests records its calls.
+    const setItem = AsyncStorage.setItem as jest.MockedFunction<typeof AsyncStorage.setItem>;
+    const calls = setItem.mock.calls.length;
+    const expected: string[] = [];
+    const change = (act: () => void) => {
+      act();
+      expected.push(JSON.stringify(getSnapshot(store)));
+    };
+    change(() => store.audioStore.searchData('t'));
+    change(() => store.audioStore.searchData('ta'));
+    change(() => store.exitStore.setShowModal(true));
+    change(() => store.navigationStore.navigateTo('primaryStack'));
+    change(() => store.navigationStore.navigateTo('bookdetails', { headerTitle: 'Urdu' }));
+    // Stores of the tests above may still write under the same key; only this store's
+    // states (none of which they reach) count.
+    const written = () =>
+      setItem.mock.calls
+        .slice(calls)
+        .filter(([key, text]) => key === ROOT_STATE_STORAGE_KEY && expected.includes(text))
+        .map(([, text]) => text);
+    for (let turn = 0; turn < 100 && written().length < expected.length; turn++) await settle();
+    expect(written()).toEqual(expected);
+    expect(await loadString(ROOT_STATE_STORAGE_KEY)).toBe(expected[expected.length - 1]);
+  });
 });
 
 describe('offline library lists', () => {

@@ -1,32 +1,39 @@
+/** Resolves on a later turn of the event loop, after the input and rendering already queued. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
- * Saves snapshots one at a time. A snapshot that arrives while a write is in flight waits;
- * a newer one replaces it, so a burst costs at most two writes and the last state always lands.
+ * Saves every snapshot it is given, one at a time and in the order given, so an older
+ * snapshot never lands after a newer one. `push` only queues: each write starts on a later
+ * turn of the event loop, so neither the change that made the snapshot nor the input that
+ * follows it waits for the writing.
  */
 export function createSnapshotWriter<T>(write: (snapshot: T) => Promise<unknown>) {
-  let inFlight: Promise<void> | null = null;
-  let pending: { snapshot: T } | null = null;
+  const queue: T[] = [];
+  let draining: Promise<void> | null = null;
 
-  const pump = async () => {
-    while (pending) {
-      const { snapshot } = pending;
-      pending = null;
+  const drain = async () => {
+    while (queue.length > 0) {
+      await nextTurn();
+      const snapshot = queue.shift() as T;
       try {
         await write(snapshot);
       } catch {
-        // A failed write changes nothing for the user; the next change writes again.
+        // A failed write changes nothing for the user; the next snapshot is written as usual.
       }
     }
-    inFlight = null;
+    draining = null;
   };
 
   return {
     push(snapshot: T) {
-      pending = { snapshot };
-      if (!inFlight) inFlight = pump();
+      queue.push(snapshot);
+      draining ??= drain();
     },
+    /** Snapshots given but not yet handed to `write`. */
+    waiting: () => queue.length,
     /** Resolves once everything pushed so far has been written (or has failed). */
     async flush() {
-      while (inFlight) await inFlight;
+      while (draining) await draining;
     },
   };
 }

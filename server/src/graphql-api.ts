@@ -11,6 +11,7 @@ import {
   type SortOrder,
   type SubCategoryRow,
 } from './content-database';
+import { queryDepthLimit } from './query-limits';
 
 export const GRAPHQL_PATH = '/public/graphql';
 
@@ -108,6 +109,7 @@ export function createGraphqlApi(
     // CORS is answered by the HTTP layer, the same for every route.
     cors: false,
     landingPage: false,
+    plugins: [queryDepthLimit()],
     logging: quiet ? false : 'warn',
   });
 }

@@ -1,0 +1,86 @@
+// The search modal's keystroke over the lectures in `audios`: setting the search text and
+// reading the filtered list, against a plain filter over the same titles; then the root
+// snapshot writing that every keystroke causes, written the way the app writes it.
+import { getSnapshot, onSnapshot } from 'mobx-state-tree';
+import { save } from '../app/storage';
+import { ROOT_STATE_STORAGE_KEY } from '../app/stores/setup-root-store';
+import { createSnapshotWriter } from '../app/stores/snapshot-writer';
+import { allLectures, loadedRootStore } from './support/loaded-store';
+import { elapsedMs, median, medianMs, ms, ratio, RUNS } from './support/measure';
+import { syntheticCatalogue } from './support/synthetic-content';
+
+const TYPED = 'tafsir of surah 112 (part';
+const KEYSTROKES = 20;
+const prefixes = Array.from({ length: KEYSTROKES }, (_, i) => TYPED.slice(0, i + 1));
+
+async function measure(lectureCount: number) {
+  const catalogue = syntheticCatalogue({ lectures: lectureCount });
+  const root = await loadedRootStore(catalogue);
+  const lectures = allLectures(catalogue);
+  root.audioStore.setLectures({ lectures });
+  const store = root.audioStore;
+  if (store.audios.length !== lectureCount) throw new Error('audios is not the whole catalogue');
+
+  const typeAll = () => {
+    for (const text of prefixes) {
+      store.searchData(text);
+      if (store.filterData.length < 0) throw new Error('unreachable');
+    }
+    store.searchData('');
+  };
+  const plainAll = () => {
+    for (const text of prefixes) {
+      const wanted = text.toLowerCase();
+      lectures.filter((lecture) => lecture.title.toLowerCase().includes(wanted));
+    }
+  };
+  typeAll();
+  const keystroke = medianMs(typeAll) / (KEYSTROKES + 1);
+  const plain = medianMs(plainAll) / KEYSTROKES;
+
+  // Writing attached as at start-up: every keystroke pushes one snapshot.
+  const writeTimes: number[] = [];
+  const writer = createSnapshotWriter(async (snapshot: unknown) => {
+    const start = process.hrtime.bigint();
+    await save(ROOT_STATE_STORAGE_KEY, snapshot);
+    writeTimes.push(elapsedMs(start));
+  });
+  const stop = onSnapshot(root, (snapshot) => writer.push(snapshot));
+  const typingTimes: number[] = [];
+  let written = 0;
+  for (let run = 0; run < RUNS; run++) {
+    writeTimes.length = 0;
+    const start = process.hrtime.bigint();
+    typeAll();
+    typingTimes.push(elapsedMs(start) / (KEYSTROKES + 1));
+    await writer.flush();
+    written = writeTimes.length;
+  }
+  stop();
+  const snapshotChars = JSON.stringify(getSnapshot(root)).length;
+  return {
+    keystroke,
+    plain,
+    typing: median(typingTimes),
+    write: median(writeTimes),
+    written,
+    snapshotChars,
+  };
+}
+
+export default async function searchKeystroke() {
+  console.log(`search keystroke, ${KEYSTROKES} keystrokes, median of ${RUNS} runs`);
+  for (const count of [20000, 2000]) {
+    const r = await measure(count);
+    console.log(`  ${count} lectures in audios`);
+    console.log(
+      `    searchData + filterData         ${ms(r.keystroke)}  ${ratio(r.keystroke, r.plain)} (plain filter ${ms(r.plain).trim()})`,
+    );
+    console.log(
+      `    same, snapshot writer attached   ${ms(r.typing)}  ${ratio(r.typing, r.keystroke)} of the keystroke alone`,
+    );
+    console.log(
+      `    root snapshot write per keystroke ${ms(r.write)}  (${r.written} writes for ${KEYSTROKES + 1} changes, ${(r.snapshotChars / 1e6).toFixed(2)} M characters)`,
+    );
+  }
+}

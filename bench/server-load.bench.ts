@@ -1,0 +1,227 @@
+// The reference content server under load: 100 clients on loopback, each with its own
+// connection, sending the catalogue query and byte-range requests for a media file back to
+// back for 10 s. The baseline is a bare node:http server answering the same bytes from
+// memory, loaded the same way in the same run.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { print, type DocumentNode } from 'graphql';
+import { CATEGORIES_QUERY } from '../app/content-client/documents';
+import { median } from './support/measure';
+
+const CLIENTS = Number(process.env.BENCH_LOAD_CLIENTS ?? 100);
+const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 10);
+const ROOT = path.resolve(__dirname, '..');
+const MEDIA = path.join(ROOT, 'server', 'seed', 'media', 'media');
+const RANGE = 'bytes=1000-8999';
+
+interface Target {
+  method: 'POST' | 'GET';
+  path: string;
+  headers: Record<string, string>;
+  body?: string;
+  status: number;
+}
+
+function targets(): Target[] {
+  const doc = CATEGORIES_QUERY as unknown;
+  const query = typeof doc === 'string' ? doc : print(doc as DocumentNode);
+  const media = readdirSync(MEDIA).find((name) => name.endsWith('.mp3'));
+  if (!media) throw new Error('No sample media file to request');
+  return [
+    {
+      method: 'POST',
+      path: '/public/graphql',
+      headers: { 'content-type': 'application/json', accept: 'application/json' },
+      body: JSON.stringify({ query }),
+      status: 200,
+    },
+    {
+      method: 'GET',
+      path: `/media/${encodeURIComponent(media)}`,
+      headers: { range: RANGE },
+      status: 206,
+    },
+  ];
+}
+
+/** Starts a server process and resolves with its base address, read from its first line. */
+function startProcess(command: string, args: string[], env: Record<string, string>) {
+  const child = spawn(command, args, { cwd: ROOT, env: { ...process.env, ...env } });
+  const address = new Promise<string>((resolve, reject) => {
+    let seen = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const found = /http:\/\/[^\s/]+\//.exec(seen);
+      if (found) resolve(found[0].replace('localhost', '127.0.0.1'));
+    });
+    child.stderr.on('data', (chunk: Buffer) => (seen += chunk.toString()));
+    child.once('exit', (code) => reject(new Error(`server exited (${code}): ${seen}`)));
+  });
+  return { child, address };
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+interface Answer {
+  status: number;
+  body: Buffer;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+function send(base: URL, agent: Agent, target: Target): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: base.hostname,
+        port: base.port,
+        agent,
+        method: target.method,
+        path: target.path,
+        headers: target.headers,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            body: Buffer.concat(chunks),
+            headers: res.headers,
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(target.body);
+  });
+}
+
+interface LoadResult {
+  requests: number;
+  failed: number;
+  firstFailure?: string;
+  p50: number;
+  p99: number;
+  perSecond: number;
+}
+
+/** Every client sends its next request as soon as its last answer is read in full. */
+async function load(base: string, list: Target[], expected: Buffer[]): Promise<LoadResult> {
+  const url = new URL(base);
+  const latencies: number[] = [];
+  let failed = 0;
+  let sent = 0;
+  let firstFailure: string | undefined;
+  const end = Date.now() + SECONDS * 1000;
+  const client = async (index: number) => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    for (let turn = index; Date.now() < end; turn++) {
+      const which = turn % list.length;
+      const start = process.hrtime.bigint();
+      sent++;
+      try {
+        const answer = await send(url, agent, list[which]);
+        latencies.push(Number(process.hrtime.bigint() - start) / 1e6);
+        if (answer.status !== list[which].status || !answer.body.equals(expected[which])) {
+          failed++;
+          firstFailure ??= `status ${answer.status} for ${list[which].path}`;
+        }
+      } catch (error) {
+        failed++;
+        firstFailure ??= (error as Error).message;
+      }
+    }
+    agent.destroy();
+  };
+  await Promise.all(Array.from({ length: CLIENTS }, (_, i) => client(i)));
+  latencies.sort((a, b) => a - b);
+  return {
+    requests: sent,
+    failed,
+    firstFailure,
+    p50: median(latencies),
+    p99: latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * 0.99))],
+    perSecond: latencies.length / SECONDS,
+  };
+}
+
+// A bare server that answers each route with bytes recorded from the content server.
+const FIXED_SERVER = `
+const { createServer } = require('node:http');
+const { readFileSync } = require('node:fs');
+const [folder] = process.argv.slice(1);
+const answers = JSON.parse(readFileSync(folder + '/answers.json', 'utf8'));
+const bodies = answers.map((_, i) => readFileSync(folder + '/' + i));
+const server = createServer((req, res) => {
+  const i = answers.findIndex((a) => a.method === req.method && a.path === req.url);
+  req.resume();
+  req.on('end', () => {
+    if (i < 0) { res.writeHead(404).end(); return; }
+    res.writeHead(answers[i].status, { 'Content-Length': bodies[i].length, ...answers[i].headers });
+    res.end(bodies[i]);
+  });
+});
+server.listen(0, '127.0.0.1', () => console.log('http://127.0.0.1:' + server.address().port + '/'));
+process.on('SIGTERM', () => server.close(() => process.exit(0)));
+`;
+
+function report(name: string, r: LoadResult, base?: LoadResult) {
+  const ratio = base ? `  p99 ratio ${(r.p99 / base.p99).toFixed(2)}x` : '';
+  console.log(
+    `  ${name.padEnd(22)} ${String(r.requests).padStart(7)} requests, ${r.failed} failed, ` +
+      `${r.perSecond.toFixed(0)}/s, p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms${ratio}`,
+  );
+  if (r.firstFailure) console.log(`    first failure: ${r.firstFailure}`);
+}
+
+export default async function serverLoad() {
+  const list = targets();
+  const content = startProcess(
+    process.execPath,
+    ['--import', 'tsx', path.join('server', 'src', 'main.ts')],
+    { CONTENT_PORT: '0', CONTENT_HOST: '127.0.0.1' },
+  );
+  const folder = mkdtempSync(path.join(tmpdir(), 'qalvora-load-'));
+  let fixed: ReturnType<typeof startProcess> | undefined;
+  try {
+    const contentBase = await content.address;
+    const agent = new Agent({ keepAlive: false });
+    const recorded = await Promise.all(list.map((t) => send(new URL(contentBase), agent, t)));
+    recorded.forEach((answer, i) => {
+      if (answer.status !== list[i].status) throw new Error(`${list[i].path}: ${answer.status}`);
+      writeFileSync(path.join(folder, String(i)), answer.body);
+    });
+    const answers = list.map((t, i) => ({
+      method: t.method,
+      path: t.path,
+      status: t.status,
+      headers: { 'Content-Type': String(recorded[i].headers['content-type'] ?? '') },
+    }));
+    writeFileSync(path.join(folder, 'answers.json'), JSON.stringify(answers));
+    fixed = startProcess(process.execPath, ['-e', FIXED_SERVER, folder], {});
+    const fixedBase = await fixed.address;
+    const bodies = recorded.map((answer) => answer.body);
+
+    console.log(
+      `server under load: ${CLIENTS} clients for ${SECONDS} s on loopback, catalogue query ` +
+        `(${bodies[0].length} bytes) and range ${RANGE} of a media file, in turn`,
+    );
+    const baseline = await load(fixedBase, list, bodies);
+    report('bare node:http', baseline);
+    report('content server', await load(contentBase, list, bodies), baseline);
+  } finally {
+    await stop(content.child);
+    if (fixed) await stop(fixed.child);
+    rmSync(folder, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,1 @@
+exports.Toast = { show() {}, showTx() {}, hide() {} };

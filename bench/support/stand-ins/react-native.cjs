@@ -1,0 +1,1 @@
+exports.Platform = { OS: 'web', select: (choices) => choices.web ?? choices.default };
