@@ -5,9 +5,7 @@ import { viewPresets } from '../button/button.presets';
 import { icons } from '../icon/icons';
 import { Header, type HeaderProps } from './header';
 
-jest.mock('../icon/icons', () => ({ icons: { back: 101, bullet: 102, search: 103 } }), {
-  virtual: true,
-});
+jest.mock('../icon/icons', () => ({ icons: { back: 101, bullet: 102, search: 103 } }));
 jest.mock('../../i18n/translate', () => ({
   translate: (key: string) => (key === 'books.title' ? 'Books' : ''),
 }));
