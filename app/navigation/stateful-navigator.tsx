@@ -2,14 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ExitModalScreen } from '../screens';
+import { ExitModalScreen, ModalScreen } from '../screens';
 import { useStores } from '../stores/root-store-context';
 import { NavigatorView } from './navigator-view';
 import { RootNavigator } from './router';
 import type { NavigationHost } from './screen-navigation';
-
-// The search modal is drawn in this slot once it exists; until then there is nothing to draw.
-const SEARCH_MODAL_SLOT = null;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
@@ -37,7 +34,7 @@ export const StatefulNavigator = observer(function StatefulNavigator() {
       <View style={styles.root}>
         <NavigatorView definition={RootNavigator} level={navigationStore.state} host={host} />
       </View>
-      {SEARCH_MODAL_SLOT}
+      <ModalScreen />
       <ExitModalScreen />
     </>
   );
