@@ -1,11 +1,11 @@
-import { MODAL_TYPE } from '../../constants';
+import { MODAL_TYPE, type ModalType } from '../../constants';
 
 interface SearchModalStoreLike {
   setShowModal(show: boolean, type: string): void;
 }
 
-/** Opens the search modal over the lecture lists, once the root store has its search store. */
-export function openSearchModal(rootStore: object): void {
+/** Opens the search modal over a searchable list, once the root store has its search store. */
+export function openSearchModal(rootStore: object, type: ModalType = MODAL_TYPE.AUDIO): void {
   const store = (rootStore as { searchModalStore?: SearchModalStoreLike }).searchModalStore;
-  store?.setShowModal(true, MODAL_TYPE.AUDIO);
+  store?.setShowModal(true, type);
 }
