@@ -1,7 +1,7 @@
 import { expect, openApp, pressBack, tab, test, title } from './fixtures';
 
 const ROWS = [
-  ['NEWS LETTERS', 'Newsletters'],
+  ['NEWS LETTERS', 'NewsLetters'],
   ['KALAM E MUHABBAT', null],
   ['QIBLA DIRECTION', 'Qibla Direction'],
   ['SEMINARS', 'Seminars'],

@@ -43,7 +43,7 @@ export function layoutPages(
   const slots: PageSlot[] = [];
   let offset = 0;
   let cross = 0;
-  const usableWidth = Math.max(1, view.width - (horizontal ? 0 : 2 * PAGE_GAP));
+  const usableWidth = Math.max(1, view.width - 2 * PAGE_GAP);
   const usableHeight = Math.max(1, view.height - 2 * PAGE_GAP);
   for (const size of sizes) {
     const fit = horizontal
