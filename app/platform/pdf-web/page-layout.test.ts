@@ -74,7 +74,7 @@ describe('which pages are drawn', () => {
     [0, 2],
     [74, 2],
     [75, 3],
-    [29_750, 300],
+    [29_800, 300],
   ])('the page under the middle of the view at %p is %p', (start, page) => {
     expect(currentPage(slots, start, 250)).toBe(page);
   });
