@@ -109,3 +109,27 @@ test.describe('books and newsletters', () => {
     await page.screenshot({ path: test.info().outputPath('offline-reader.png') });
   });
 });
+
+test.describe('book screens at phone and desktop widths', () => {
+  for (const width of [320, 390, 1024]) {
+    test(`${width} px: the list rows keep their buttons in view and the reader fills the window`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openApp(page);
+      await tab(page, 'BOOKS').click();
+      await page.getByRole('button', { name: 'English', exact: true }).click();
+      await expect(row(page, ENGLISH_BOOK)).toBeVisible();
+      const share = row(page, ENGLISH_BOOK).getByRole('button', { name: 'Share' });
+      await expect(share).toBeInViewport({ ratio: 1 });
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: test.info().outputPath(`english-books-${width}.png`) });
+
+      await row(page, ENGLISH_BOOK).getByRole('button', { name: 'Read' }).click();
+      await pageDrawn(page);
+      const view = (await page.getByTestId('pdf-pages').boundingBox())!;
+      expect(view.width).toBeCloseTo(width, 0);
+      await page.screenshot({ path: test.info().outputPath(`reader-${width}.png`) });
+    });
+  }
+});

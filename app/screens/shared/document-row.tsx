@@ -1,4 +1,10 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { Text } from '../../components';
 import { color, spacing } from '../../theme';
@@ -24,23 +30,27 @@ export const documentRowLayout = (_data: unknown, index: number) => ({
 });
 
 /** A book, newsletter or downloaded item: picture, title, buttons and maybe a date. */
+// Below this window width the picture and buttons shrink so that titles keep a few words a line.
+const COMPACT_WIDTH = 360;
+
 export function DocumentRow({ picture, pictureLabel, title, buttons, date }: DocumentRowProps) {
+  const compact = useWindowDimensions().width < COMPACT_WIDTH;
   return (
     <View style={styles.card} testID="document-row">
       <Image
         source={picture}
-        style={styles.picture}
+        style={compact ? styles.compactPicture : styles.picture}
         resizeMode="contain"
         accessibilityLabel={pictureLabel}
         testID="row-picture"
       />
-      <Text style={styles.title} numberOfLines={3}>
+      <Text style={[styles.title, compact ? styles.compactTitle : null]} numberOfLines={3}>
         {title}
       </Text>
       <View style={styles.side}>
         <View style={styles.buttons}>
           {buttons.map((button) => (
-            <RowButton key={button.caption} {...button} />
+            <RowButton key={button.caption} compact={compact} {...button} />
           ))}
         </View>
         {date !== undefined ? (
@@ -65,6 +75,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   picture: { width: 56, height: 80 },
+  compactPicture: { width: 40, height: 58 },
   title: {
     flex: 1,
     // Lets a long word give way on the web, where a flex item is never narrower than its words.
@@ -75,6 +86,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 20,
   },
+  compactTitle: { marginHorizontal: spacing[2], fontSize: 14, lineHeight: 18 },
   side: { flexShrink: 0, alignItems: 'flex-end', justifyContent: 'center' },
   buttons: { flexDirection: 'row' },
   date: {

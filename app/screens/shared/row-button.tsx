@@ -7,13 +7,15 @@ export interface RowButtonProps {
   image: ImageSourcePropType;
   caption: string;
   onPress(): void;
+  /** Narrow windows: the buttons give the title more room. */
+  compact?: boolean;
 }
 
 /** An icon over a one-line caption, as every list row's buttons look. */
-export function RowButton({ image, caption, onPress }: RowButtonProps) {
+export function RowButton({ image, caption, onPress, compact = false }: RowButtonProps) {
   return (
     <TouchableOpacity
-      style={styles.button}
+      style={[styles.button, compact ? styles.compact : null]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={caption}
@@ -28,6 +30,7 @@ export function RowButton({ image, caption, onPress }: RowButtonProps) {
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', width: 56 },
+  compact: { width: 46 },
   image: { width: 24, height: 24 },
   caption: { fontSize: 10, lineHeight: 14, marginTop: 2, color: color.search },
 });
