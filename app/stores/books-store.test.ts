@@ -5,6 +5,7 @@ import { Toast } from '../components';
 import { createFakeApi, failedResult, okResult, type FakeApi } from '../platform/testing/fake-api';
 import { loadString, saveString } from '../storage';
 import { BooksStoreModel } from './books-store';
+import { RootStoreModel } from './root-store';
 
 const book = (title: string, is_active: unknown = '1', extra: Record<string, unknown> = {}) => ({
   title,
@@ -208,4 +209,10 @@ describe('saveBook', () => {
     await createStore().saveBook(record);
     expect(await loadString('pdfs')).toBe('{broken');
   });
+});
+
+test('the root store holds the newsletters and then the books right after the audio store', () => {
+  const fields = Object.keys(getSnapshot(RootStoreModel.create({}, { api })));
+  const at = fields.indexOf('audioStore');
+  expect(fields.slice(at, at + 3)).toEqual(['audioStore', 'newsStore', 'booksStore']);
 });

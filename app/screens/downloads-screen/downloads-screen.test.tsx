@@ -49,7 +49,7 @@ const rowOf = (title: string) => {
   if (!row) throw new Error(`No row titled ${title}`);
   return within(row);
 };
-const section = (name: string) => screen.getByRole('tab', { name });
+const section = (name: string) => screen.getByRole('button', { name });
 
 test('with nothing downloaded every section says so', async () => {
   open();

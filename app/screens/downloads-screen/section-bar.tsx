@@ -18,7 +18,8 @@ export interface SectionBarProps {
 export function SectionBar({ selected, onSelect }: SectionBarProps) {
   const window = useWindowDimensions();
   return (
-    <View style={[styles.bar, { height: window.height * 0.05 }]} accessibilityRole="tablist">
+    // Buttons rather than tabs: assistive technology (and the page) keep "tab" for the tab bar.
+    <View style={[styles.bar, { height: window.height * 0.05 }]}>
       {SECTIONS.map((section) => {
         const active = section === selected;
         return (
@@ -27,9 +28,9 @@ export function SectionBar({ selected, onSelect }: SectionBarProps) {
             style={styles.section}
             disabled={active}
             onPress={() => onSelect(section)}
-            accessibilityRole="tab"
+            accessibilityRole="button"
             accessibilityLabel={section}
-            accessibilityState={{ selected: active }}
+            accessibilityState={{ selected: active, disabled: active }}
           >
             <Text style={[styles.label, active ? styles.active : styles.dimmed]}>{section}</Text>
             <View
