@@ -1,6 +1,13 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
+import { messaging } from './platform/messaging';
 import { Root } from './root-component';
+
+// Set before anything else runs, so that a message that starts the app in the background
+// finds its handler.
+messaging.setBackgroundMessageHandler(async (message) => {
+  console.log('Message handled in the background!', message);
+});
 
 AppRegistry.registerComponent('Qalvora', () => Root);
 // The Expo native shell and the web build start the component registered as "main".
