@@ -62,7 +62,11 @@ async function startApp({ pastSplash = true } = {}) {
   const store = RootStoreModel.create({}, new Environment());
   const view = render(<App store={store} />);
   await flush();
-  if (pastSplash) act(() => store.navigationStore.navigateTo('primaryStack'));
+  if (pastSplash) {
+    act(() => {
+      store.navigationStore.navigateTo('primaryStack');
+    });
+  }
   const current = () => {
     const { routeName, params } = store.navigationStore.findCurrentRoute();
     return { routeName, params };
@@ -120,7 +124,9 @@ describe('at start', () => {
   test('the handlers are set up once, however often the navigator draws again', async () => {
     const { view, store } = await startApp();
     view.rerender(<App store={store} />);
-    act(() => store.navigationStore.navigateTo('settings'));
+    act(() => {
+      store.navigationStore.navigateTo('settings');
+    });
     view.rerender(<App store={store} />);
     expect(fakeMessaging.handlerCounts()).toEqual({ foreground: 1, opened: 1 });
     expect(fakeMessaging.calls().filter((call) => call === 'getInitialNotification')).toHaveLength(
@@ -206,7 +212,9 @@ describe('a tapped notification, through the push service', () => {
 
     act(() => jest.advanceTimersByTime(3000));
     expect(current().routeName).toBe('readbook');
-    act(() => store.navigationStore.dispatch({ type: 'Navigation/BACK' }));
+    act(() => {
+      store.navigationStore.dispatch({ type: 'Navigation/BACK' });
+    });
     view.rerender(<App store={store} />);
     await flush();
     expect(current().routeName).toBe('HOME');
