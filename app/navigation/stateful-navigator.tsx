@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useNotificationHandling } from '../notifications/use-notification-handling';
+import type { ShowBanner } from '../notifications/start-notification-handling';
 import { ExitModalScreen, ModalScreen } from '../screens';
 import { useStores } from '../stores/root-store-context';
 import { NavigatorView } from './navigator-view';
@@ -12,9 +14,21 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
 });
 
-/** Draws the navigators from the store's navigation state, then the modals over them. */
-export const StatefulNavigator = observer(function StatefulNavigator() {
-  const { navigationStore } = useStores();
+export interface StatefulNavigatorProps {
+  /** The banner provider's operation, for notifications that arrive while the app is open. */
+  showBanner?: ShowBanner;
+}
+
+/**
+ * Draws the navigators from the store's navigation state, then the modals over them; when
+ * first shown it starts the push work (permission, topics, notification handlers).
+ */
+export const StatefulNavigator = observer(function StatefulNavigator({
+  showBanner,
+}: StatefulNavigatorProps) {
+  const store = useStores();
+  const { navigationStore } = store;
+  useNotificationHandling(store, showBanner);
 
   const host = useMemo<NavigationHost | null>(
     () =>

@@ -7,6 +7,9 @@ import {
   type SnapshotOut,
 } from 'mobx-state-tree';
 import { NavigationStoreModel } from '../navigation/navigation-store';
+import { setTopicSubscription } from '../notifications/set-topic-subscription';
+import { NOTIFICATION_TOPICS, SUBSCRIBED } from '../notifications/notification-topics';
+import { loadString } from '../storage';
 import { AudioStoreModel } from './audio-store';
 import { BooksStoreModel } from './books-store';
 import { BroadcastStoreModel } from './broadcast-store';
@@ -37,9 +40,17 @@ export const RootStoreModel = types
     navigationStore: types.optional(NavigationStoreModel, {}),
     subcategoryStore: types.optional(SubcategoryModel, {}),
     searchModalStore: types.optional(SearchModalStore, {}),
+    notificationFlag: true,
+    bookNotifFlag: true,
+    lectureNotifFlag: true,
+    newsNotifFlag: true,
+    otherNotifFlag: true,
     storedAudios: types.optional(types.array(StoredAudios), []),
     storedVideos: types.optional(types.array(StoredVideos), []),
     storedPdfs: types.optional(types.array(StoredPdfs), []),
+    title: '',
+    description: '',
+    showModal: false,
   })
   .volatile(() => ({
     // Which offline lists could not be read back at their last load: the Downloads screen
@@ -55,6 +66,40 @@ export const RootStoreModel = types
     },
   }))
   .actions((self) => ({
+    /** Takes the stored topic choices into the switches; a key never set up keeps its flag. */
+    onCreate: flow(function* onCreate() {
+      for (const row of NOTIFICATION_TOPICS) {
+        const stored: string | null = yield loadString(row.storageKey);
+        if (stored) self[row.flag] = stored === SUBSCRIBED;
+      }
+    }),
+    setNotificationFlag: flow(function* setNotificationFlag(value: boolean) {
+      self.notificationFlag = value;
+      yield setTopicSubscription('notificationFlag', value);
+    }),
+    setBookNotifFlag: flow(function* setBookNotifFlag(value: boolean) {
+      self.bookNotifFlag = value;
+      yield setTopicSubscription('bookNotifFlag', value);
+    }),
+    setLectureNotifFlag: flow(function* setLectureNotifFlag(value: boolean) {
+      self.lectureNotifFlag = value;
+      yield setTopicSubscription('lectureNotifFlag', value);
+    }),
+    setNewsNotifFlag: flow(function* setNewsNotifFlag(value: boolean) {
+      self.newsNotifFlag = value;
+      yield setTopicSubscription('newsNotifFlag', value);
+    }),
+    setOtherNotifFlag: flow(function* setOtherNotifFlag(value: boolean) {
+      self.otherNotifFlag = value;
+      yield setTopicSubscription('otherNotifFlag', value);
+    }),
+    setNotificationTitleAndDesc(title: string, description: string) {
+      self.title = title;
+      self.description = description;
+    },
+    setShowModal(value: boolean) {
+      self.showModal = value;
+    },
     loadPdfs: flow(function* loadPdfs() {
       const read: StoredListRead = yield readStoredList(STORED_LIST_KEYS.pdfs, StoredPdfs);
       if (read.kind === 'list')

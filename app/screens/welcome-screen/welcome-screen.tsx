@@ -3,6 +3,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Header, Screen } from '../../components';
 import { Images } from '../../images';
 import type { ScreenProps } from '../../navigation/types';
+import { NotificationDialogHost } from '../../notifications/notification-dialog-host';
 import { color, spacing } from '../../theme';
 import { SCREEN_HEADER, SCREEN_HEADER_TITLE } from '../shared/screen-header-styles';
 import { AboutCard } from './about-card';
@@ -39,7 +40,7 @@ export function WelcomeScreen(_props: ScreenProps<'HOME'>) {
           <ContactCard />
         </Screen>
       </View>
-      {/* NOTIFICATION DIALOG HOST: the notification dialog's host component goes here. */}
+      <NotificationDialogHost />
     </Screen>
   );
 }
