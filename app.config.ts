@@ -10,7 +10,7 @@ const withAndroidStorageSize = require('./plugins/with-android-storage-size');
 // AsyncStorage's Android database, in MiB (the library's default is 6).
 const ANDROID_STORAGE_SIZE_MB = 64;
 
-const plugins: ExpoConfig['plugins'] = [
+const basePlugins: ExpoConfig['plugins'] = [
   'expo-font',
   'expo-screen-orientation',
   // Background playback: on Android a media-playback foreground service with the notification,
@@ -26,6 +26,19 @@ const plugins: ExpoConfig['plugins'] = [
   ],
   [withAndroidStorageSize, { sizeInMB: ANDROID_STORAGE_SIZE_MB }],
 ];
+
+/**
+ * The push service's native parts join the build only when its configuration files are
+ * named: its plugins refuse to run without them. Its iOS libraries need static frameworks.
+ */
+function pushPlugins(env: NodeJS.ProcessEnv): NonNullable<ExpoConfig['plugins']> {
+  if (!env.GOOGLE_SERVICES_JSON && !env.GOOGLE_SERVICES_PLIST) return [];
+  return [
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+  ];
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -59,6 +72,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     backgroundColor: '#0D1E24',
     favicon: './assets/app-icon.png',
   },
-  plugins,
+  plugins: [...basePlugins, ...pushPlugins(process.env)],
   extra: readBuildSettings(),
 });

@@ -18,6 +18,10 @@ const esmPackages = [
 const consoleErrorGuard = '<rootDir>/app/platform/testing/console-error-guard.ts';
 
 module.exports = {
+  // A file's first render compiles the components it loads; with a cold cache on a
+  // machine busy with the bundle exports that takes seconds, not a fault of the test.
+  // Jest reads this only here, for every project, not inside one.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
@@ -25,9 +29,6 @@ module.exports = {
       roots: ['<rootDir>/app', '<rootDir>/scripts'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
       setupFiles: ['<rootDir>/app/platform/testing/jest-setup.ts'],
-      // A file's first render compiles the components it loads; with a cold cache on a
-      // machine busy with the bundle exports that takes seconds, not a fault of the test.
-      testTimeout: 20_000,
       // In this order: what a test rendered is unmounted before the guard looks at the log.
       setupFilesAfterEnv: [
         '<rootDir>/app/platform/testing/unmount-after-each.ts',

@@ -1,8 +1,16 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
-import { playbackService } from './playback/playback-service';
+
 import { audioPlayer } from './platform/audio-player';
+import { messaging } from './platform/messaging';
+import { playbackService } from './playback/playback-service';
 import { Root } from './root-component';
+
+// Set before anything else runs, so that a message that starts the app in the background
+// finds its handler.
+messaging.setBackgroundMessageHandler(async (message) => {
+  console.log('Message handled in the background!', message);
+});
 
 AppRegistry.registerComponent('Qalvora', () => Root);
 // The Expo native shell and the web build start the component registered as "main".

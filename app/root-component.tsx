@@ -6,6 +6,7 @@ import { canExit } from './navigation/exit-routes';
 import { createPlayerLinkHandler } from './navigation/player-link-handler';
 import { StatefulNavigator } from './navigation/stateful-navigator';
 import { preloadScreens } from './navigation/route-screens';
+import { NotificationBannerProvider } from './notifications/notification-banner';
 import { links } from './platform/links';
 import { RootStoreProvider } from './stores/root-store-context';
 import type { RootStore } from './stores/root-store';
@@ -55,7 +56,9 @@ export function App() {
     <RootStoreProvider value={rootStore}>
       <BackButtonHandler canExit={canExit}>
         <ToastHost>
-          <StatefulNavigator />
+          <NotificationBannerProvider>
+            {(showBanner) => <StatefulNavigator showBanner={showBanner} />}
+          </NotificationBannerProvider>
         </ToastHost>
       </BackButtonHandler>
     </RootStoreProvider>

@@ -97,7 +97,7 @@ test.describe('leaving from a tab', () => {
     await openApp(page);
     await tab(page, 'MORE').click();
     await page.getByRole('button', { name: 'SEMINARS', exact: true }).click();
-    await expect(title(page, 'Seminars')).toBeVisible();
+    await expect(title(page, 'Workshops/Seminars')).toBeVisible();
 
     await page.keyboard.press('Escape');
 

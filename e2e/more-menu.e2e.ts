@@ -1,10 +1,10 @@
-import { expect, openApp, pressBack, tab, test, title } from './fixtures';
+import { expect, openApp, pressBack, tab, TAB_NAMES, test, title } from './fixtures';
 
 const ROWS = [
-  ['NEWS LETTERS', 'Newsletters'],
+  ['NEWS LETTERS', 'NewsLetters'],
   ['KALAM E MUHABBAT', null],
   ['QIBLA DIRECTION', 'Qibla Direction'],
-  ['SEMINARS', 'Seminars'],
+  ['SEMINARS', 'Workshops/Seminars'],
   ['DOWNLOADS', 'Downloads'],
   ['SETTINGS', 'Settings'],
 ] as const;
@@ -35,7 +35,8 @@ test.describe('the More menu', () => {
       if (heading) await expect(title(page, heading)).toBeVisible();
       // The screen lies over the tabs: the menu and the tab bar are out of sight.
       await expect(title(page, 'More')).toBeHidden();
-      await expect(page.getByRole('tab')).toHaveCount(0);
+      // (A screen may have tabs of its own, such as the sections of the Downloads screen.)
+      for (const name of TAB_NAMES) await expect(tab(page, name)).toBeHidden();
 
       await pressBack(page);
 

@@ -58,8 +58,11 @@ test.describe('the qibla compass with a granted position in London', () => {
       await turn(270);
       await expect(direction(page, 'E')).toBeVisible({ timeout: 200 });
     }).toPass();
-    await turn(180);
-    await expect(direction(page, 'S')).toBeVisible();
+    // A sensor reports a stream of readings, so the turn is repeated until the rose follows.
+    await expect(async () => {
+      await turn(180);
+      await expect(direction(page, 'S')).toBeVisible({ timeout: 200 });
+    }).toPass();
     await expect(
       page.getByText('Qibla is 118.99° located from North', { exact: true }),
     ).toBeVisible();

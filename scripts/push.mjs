@@ -3,13 +3,16 @@
 // web apps listening on its topic.
 //
 //   npm run push -- --topic new-book-qv --title "A new book" --body "Read it now" \
-//     [--data file-name=forty-hadith-commentary.pdf] [--data content-id=...] [--server URL]
+//     --file-name forty-hadith-commentary.pdf [--content-id NAME] [--data key=value ...] [--server URL]
 //
-// The server address is --server, else CONTENT_BASE_URL, else http://localhost:8080/.
+// --file-name and --content-id fill the data entries "file-name" and "content-id" that the
+// app routes a tapped notification by. The server address is --server, else
+// CONTENT_BASE_URL, else http://localhost:8080/.
 import { parseArgs } from 'node:util';
 
 const usage =
-  'usage: npm run push -- --topic TOPIC --title TITLE [--body TEXT] [--data key=value ...] [--server URL]';
+  'usage: npm run push -- --topic TOPIC --title TITLE [--body TEXT] [--file-name NAME]' +
+  ' [--content-id NAME] [--data key=value ...] [--server URL]';
 
 let values;
 try {
@@ -18,6 +21,8 @@ try {
       topic: { type: 'string' },
       title: { type: 'string' },
       body: { type: 'string', default: '' },
+      'file-name': { type: 'string' },
+      'content-id': { type: 'string' },
       data: { type: 'string', multiple: true, default: [] },
       server: { type: 'string' },
       help: { type: 'boolean', short: 'h', default: false },
@@ -41,9 +46,18 @@ for (const pair of values.data) {
   }
   data[pair.slice(0, at)] = pair.slice(at + 1);
 }
+for (const key of ['file-name', 'content-id']) {
+  if (values[key] !== undefined) data[key] = values[key];
+}
 
 const base = values.server ?? process.env.CONTENT_BASE_URL ?? 'http://localhost:8080/';
-const target = new URL('dev/push', base.endsWith('/') ? base : `${base}/`);
+let target;
+try {
+  target = new URL('dev/push', base.endsWith('/') ? base : `${base}/`);
+} catch {
+  console.error(`not a server address: "${base}"`);
+  process.exit(2);
+}
 try {
   const response = await fetch(target, {
     method: 'POST',

@@ -111,6 +111,29 @@ describe('Back on a screen of the stack', () => {
   );
 });
 
+describe('Back while the search is open', () => {
+  test.each<[string, AnyNavigateArgs[], 'audio' | 'books']>([
+    ['over a lecture list', [['primaryStack'], ['lecturesdetails', { headerTitle: 'T' }]], 'audio'],
+    ['over a book list', [['primaryStack'], ['bookdetails', { headerTitle: 'English' }]], 'books'],
+  ])('%s closes the search only, its text cleared', (_name, routes, type) => {
+    const { store } = showApp(routes);
+    const routeName = store.navigationStore.findCurrentRoute().routeName;
+    store.searchModalStore.setShowModal(true, type);
+    const searched = type === 'audio' ? store.audioStore : store.booksStore;
+    searched.searchData('tafsir');
+
+    expect(fakeBackKey.press()).toBe(true);
+
+    expect(store.searchModalStore.showModal).toBe(false);
+    expect(store.searchModalStore.modalType).toBe('');
+    expect(searched.search).toBe('');
+    expect(store.navigationStore.findCurrentRoute().routeName).toBe(routeName);
+    expect(deviceCallLog).toEqual([]);
+    fakeBackKey.press();
+    expect(store.navigationStore.findCurrentRoute().routeName).toBe('HOME');
+  });
+});
+
 describe('the subscription', () => {
   test('draws its children, holds one handler while shown and none once removed', () => {
     const { view } = showApp([]);

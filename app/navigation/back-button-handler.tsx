@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { audioPlayer } from '../platform/audio-player';
 import { backKey } from '../platform/back-key';
 import { orientation } from '../platform/orientation';
+import { closeSearchModal } from '../stores/close-search-modal';
 import type { RootStore } from '../stores/root-store';
 import { useStores } from '../stores/root-store-context';
 import { ACTION } from './router';
@@ -18,8 +19,13 @@ export function handleBackPress(
   stores: Partial<RootStore>,
   canExit: (routeName: string) => boolean,
 ) {
-  const { navigationStore, exitStore } = stores;
+  const { navigationStore, exitStore, searchModalStore, audioStore, booksStore } = stores;
   if (!navigationStore || !exitStore) return true;
+  // The open search lies over every screen: Back closes it as its own back button does.
+  if (searchModalStore?.showModal && audioStore && booksStore) {
+    closeSearchModal({ searchModalStore, audioStore, booksStore });
+    return true;
+  }
   const { routeName } = navigationStore.findCurrentRoute();
   if (canExit(routeName)) {
     exitStore.setShowModal(true);

@@ -2,22 +2,34 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useNotificationHandling } from '../notifications/use-notification-handling';
+import type { ShowBanner } from '../notifications/start-notification-handling';
 import { ExitModalScreen } from '../screens/exit-modal-screen/exit-modal-screen';
+import { ModalScreen } from '../screens/modal-screen/modal-screen';
 import { useStores } from '../stores/root-store-context';
 import { NavigatorView } from './navigator-view';
 import { RootNavigator } from './router';
 import type { NavigationHost } from './screen-navigation';
 
-// The search modal is drawn in this slot once it exists; until then there is nothing to draw.
-const SEARCH_MODAL_SLOT = null;
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
 });
 
-/** Draws the navigators from the store's navigation state, then the modals over them. */
-export const StatefulNavigator = observer(function StatefulNavigator() {
-  const { navigationStore } = useStores();
+export interface StatefulNavigatorProps {
+  /** The banner provider's operation, for notifications that arrive while the app is open. */
+  showBanner?: ShowBanner;
+}
+
+/**
+ * Draws the navigators from the store's navigation state, then the modals over them; when
+ * first shown it starts the push work (permission, topics, notification handlers).
+ */
+export const StatefulNavigator = observer(function StatefulNavigator({
+  showBanner,
+}: StatefulNavigatorProps) {
+  const store = useStores();
+  const { navigationStore } = store;
+  useNotificationHandling(store, showBanner);
 
   const host = useMemo<NavigationHost | null>(
     () =>
@@ -37,7 +49,7 @@ export const StatefulNavigator = observer(function StatefulNavigator() {
       <View style={styles.root}>
         <NavigatorView definition={RootNavigator} level={navigationStore.state} host={host} />
       </View>
-      {SEARCH_MODAL_SLOT}
+      <ModalScreen />
       <ExitModalScreen />
     </>
   );

@@ -20,6 +20,15 @@ describe('web Back key', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
+  it('raises the handler for Escape typed into a field that keeps its keys to itself', () => {
+    const field = document.createElement('input');
+    field.addEventListener('keydown', (event) => event.stopPropagation());
+    document.body.appendChild(field);
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    field.remove();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
   it('puts a guard entry back after each browser Back, so the next press is caught too', () => {
     const pushes = jest.spyOn(window.history, 'pushState');
     window.dispatchEvent(new PopStateEvent('popstate'));

@@ -38,13 +38,14 @@ function attach(): () => void {
   };
   window.addEventListener('popstate', onPopState);
   window.addEventListener('pageshow', onPageShow);
-  window.addEventListener('keydown', onKeyDown);
+  // Caught on the way down: a text field stops its key events from bubbling up.
+  window.addEventListener('keydown', onKeyDown, true);
   window.addEventListener('pointerdown', onFirstActivation, true);
   window.addEventListener('keydown', onFirstActivation, true);
   return () => {
     window.removeEventListener('popstate', onPopState);
     window.removeEventListener('pageshow', onPageShow);
-    window.removeEventListener('keydown', onKeyDown);
+    window.removeEventListener('keydown', onKeyDown, true);
     window.removeEventListener('pointerdown', onFirstActivation, true);
     window.removeEventListener('keydown', onFirstActivation, true);
   };

@@ -22,6 +22,12 @@ describe('share.shareMessage', () => {
     expect(sheet).toHaveBeenCalledWith({ message: 'http://x/#/lecture-detail/57' });
   });
 
+  test('a link given beside the message reaches the sheet as its own field', async () => {
+    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await share.shareMessage('Hey!', 'https://apps.example/qalvora');
+    expect(sheet).toHaveBeenCalledWith({ message: 'Hey!', url: 'https://apps.example/qalvora' });
+  });
+
   test('a dismissed browser sheet is no failure', async () => {
     jest
       .spyOn(Share, 'share')

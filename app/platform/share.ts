@@ -10,9 +10,9 @@ function browserClipboard(): Clipboard | undefined {
 }
 
 export const share = {
-  async shareMessage(message: string): Promise<ShareOutcome> {
+  async shareMessage(message: string, url?: string): Promise<ShareOutcome> {
     try {
-      const result = await Share.share({ message });
+      const result = await Share.share(url === undefined ? { message } : { message, url });
       return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
     } catch (error) {
       // A browser's sheet reports a dismissal as an abort.

@@ -2,6 +2,9 @@
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
 
 export interface ShareAdapter {
-  /** Opens the system share sheet with one text; rejects when no sheet can be opened. */
-  shareMessage(message: string): Promise<ShareOutcome>;
+  /**
+   * Opens the system share sheet with one text, and a link where the sheet takes one apart
+   * (iOS); rejects when no sheet can be opened.
+   */
+  shareMessage(message: string, url?: string): Promise<ShareOutcome>;
 }

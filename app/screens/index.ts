@@ -11,6 +11,7 @@ export { ListenAudioScreen } from './listen-audio-screen/listen-audio-screen';
 export { SeeVideoScreen } from './see-video-screen/see-video-screen';
 export { LecturesSubcategoryScreen } from './lectures-subcategory-screen/lectures-subcategory-screen';
 export { SplashScreen } from './splash-screen/splash-screen';
+export { ModalScreen } from './modal-screen/modal-screen';
 export { ExitModalScreen } from './exit-modal-screen/exit-modal-screen';
 export { MoreScreen } from './more-screen/more-screen';
 export { KalamScreen } from './kalam-screen/kalam-screen';

@@ -5,11 +5,11 @@ import { QiblaStoreModel } from './qibla-store';
 import { RootStoreModel } from './root-store';
 
 describe('QiblaStore', () => {
-  test('the root store holds it with its defaults, after the audio store and before navigation', () => {
+  test('the root store holds it with its defaults, after the books store and before navigation', () => {
     const root = RootStoreModel.create({}, new Environment());
     expect(getSnapshot(root.qiblaStore)).toEqual({ load: false, qiblaAngle: 0, state: 'INIT' });
     const fields = Object.keys(getSnapshot(root));
-    expect(fields.indexOf('qiblaStore')).toBe(fields.indexOf('audioStore') + 1);
+    expect(fields.indexOf('qiblaStore')).toBe(fields.indexOf('booksStore') + 1);
     expect(fields.indexOf('navigationStore')).toBeGreaterThan(fields.indexOf('qiblaStore'));
   });
 

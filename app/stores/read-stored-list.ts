@@ -1,30 +1,41 @@
 import type { IAnyModelType } from 'mobx-state-tree';
 import { typecheck } from 'mobx-state-tree';
-import { loadString } from '../storage';
+import { loadStringOrFail } from '../storage/storage';
+
+/** What reading a persisted record list found. */
+export type StoredListRead =
+  { kind: 'absent' } | { kind: 'unreadable' } | { kind: 'list'; list: unknown[] };
 
 /**
- * Reads a persisted record list. Yields null when nothing is stored, the text is not a JSON
- * array, or an element does not fit the record model: the caller then keeps what it had.
+ * Reads a persisted record list. Nothing stored (or an empty text) is `absent`; storage that
+ * fails, text that is not a JSON array, or an element that does not fit the record model is
+ * `unreadable`. In both cases the caller keeps what it had.
  */
-export async function readStoredList(key: string, model: IAnyModelType): Promise<unknown[] | null> {
-  const text = await loadString(key);
-  if (!text) return null;
+export async function readStoredList(key: string, model: IAnyModelType): Promise<StoredListRead> {
+  let text: string | null;
+  try {
+    text = await loadStringOrFail(key);
+  } catch {
+    console.warn(`Stored list "${key}" could not be read`);
+    return { kind: 'unreadable' };
+  }
+  if (!text) return { kind: 'absent' };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
     console.warn(`Stored list "${key}" is not JSON; left as it is`);
-    return null;
+    return { kind: 'unreadable' };
   }
   if (!Array.isArray(parsed)) {
     console.warn(`Stored list "${key}" is not a list; left as it is`);
-    return null;
+    return { kind: 'unreadable' };
   }
   try {
     for (const item of parsed) typecheck(model, item);
   } catch {
     console.warn(`Stored list "${key}" holds a record of the wrong shape; left as it is`);
-    return null;
+    return { kind: 'unreadable' };
   }
-  return parsed;
+  return { kind: 'list', list: parsed };
 }

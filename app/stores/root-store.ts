@@ -1,35 +1,122 @@
-import { flow, types, type Instance, type SnapshotOut } from 'mobx-state-tree';
+import {
+  cast,
+  flow,
+  types,
+  type Instance,
+  type SnapshotIn,
+  type SnapshotOut,
+} from 'mobx-state-tree';
 import { NavigationStoreModel } from '../navigation/navigation-store';
+import { setTopicSubscription } from '../notifications/set-topic-subscription';
+import { NOTIFICATION_TOPICS, SUBSCRIBED } from '../notifications/notification-topics';
+import { loadString } from '../storage';
 import { AudioStoreModel } from './audio-store';
+import { BooksStoreModel } from './books-store';
+import { BroadcastStoreModel } from './broadcast-store';
 import { ExitStoreModel } from './exit-store';
+import { HomeStoreModel } from './home-store';
+import { NewsletterModel } from './newsletter-store';
 import { QiblaStoreModel } from './qibla-store';
-import { readStoredList } from './read-stored-list';
+import { readStoredList, type StoredListRead } from './read-stored-list';
+import { SearchModalStore } from './search-modal-store';
+import { SeminarsStoreModel } from './seminars-store';
 import { STORED_LIST_KEYS, StoredAudios, StoredPdfs, StoredVideos } from './stored-records';
 import { SubcategoryModel } from './subcategory-model';
 
+export type StoredListKey = keyof typeof STORED_LIST_KEYS;
+
 export const RootStoreModel = types
   .model('RootStore', {
+    broadcastStore: types.optional(BroadcastStoreModel, {}),
     exitStore: types.optional(ExitStoreModel, {}),
+    // No screen reads this instance; the Seminars screen works with `seminarStore`.
+    seminarsStore: types.optional(SeminarsStoreModel, {}),
+    homeStore: types.optional(HomeStoreModel, {}),
     audioStore: types.optional(AudioStoreModel, {}),
+    newsStore: types.optional(NewsletterModel, {}),
+    booksStore: types.optional(BooksStoreModel, {}),
     qiblaStore: types.optional(QiblaStoreModel, {}),
+    seminarStore: types.optional(SeminarsStoreModel, {}),
     navigationStore: types.optional(NavigationStoreModel, {}),
     subcategoryStore: types.optional(SubcategoryModel, {}),
+    searchModalStore: types.optional(SearchModalStore, {}),
+    notificationFlag: true,
+    bookNotifFlag: true,
+    lectureNotifFlag: true,
+    newsNotifFlag: true,
+    otherNotifFlag: true,
     storedAudios: types.optional(types.array(StoredAudios), []),
     storedVideos: types.optional(types.array(StoredVideos), []),
     storedPdfs: types.optional(types.array(StoredPdfs), []),
+    title: '',
+    description: '',
+    showModal: false,
   })
+  .volatile(() => ({
+    // Which offline lists could not be read back at their last load: the Downloads screen
+    // says so instead of showing a list that may be stale.
+    unreadableLists: { pdfs: false, audios: false, videos: false } as Record<
+      StoredListKey,
+      boolean
+    >,
+  }))
   .actions((self) => ({
+    noteListRead(key: StoredListKey, read: StoredListRead) {
+      self.unreadableLists = { ...self.unreadableLists, [key]: read.kind === 'unreadable' };
+    },
+  }))
+  .actions((self) => ({
+    /** Takes the stored topic choices into the switches; a key never set up keeps its flag. */
+    onCreate: flow(function* onCreate() {
+      for (const row of NOTIFICATION_TOPICS) {
+        const stored: string | null = yield loadString(row.storageKey);
+        if (stored) self[row.flag] = stored === SUBSCRIBED;
+      }
+    }),
+    setNotificationFlag: flow(function* setNotificationFlag(value: boolean) {
+      self.notificationFlag = value;
+      yield setTopicSubscription('notificationFlag', value);
+    }),
+    setBookNotifFlag: flow(function* setBookNotifFlag(value: boolean) {
+      self.bookNotifFlag = value;
+      yield setTopicSubscription('bookNotifFlag', value);
+    }),
+    setLectureNotifFlag: flow(function* setLectureNotifFlag(value: boolean) {
+      self.lectureNotifFlag = value;
+      yield setTopicSubscription('lectureNotifFlag', value);
+    }),
+    setNewsNotifFlag: flow(function* setNewsNotifFlag(value: boolean) {
+      self.newsNotifFlag = value;
+      yield setTopicSubscription('newsNotifFlag', value);
+    }),
+    setOtherNotifFlag: flow(function* setOtherNotifFlag(value: boolean) {
+      self.otherNotifFlag = value;
+      yield setTopicSubscription('otherNotifFlag', value);
+    }),
+    setNotificationTitleAndDesc(title: string, description: string) {
+      self.title = title;
+      self.description = description;
+    },
+    setShowModal(value: boolean) {
+      self.showModal = value;
+    },
     loadPdfs: flow(function* loadPdfs() {
-      const list: unknown[] | null = yield readStoredList(STORED_LIST_KEYS.pdfs, StoredPdfs);
-      if (list) self.storedPdfs.replace(list as never[]);
+      const read: StoredListRead = yield readStoredList(STORED_LIST_KEYS.pdfs, StoredPdfs);
+      if (read.kind === 'list')
+        self.storedPdfs = cast(read.list as SnapshotIn<typeof StoredPdfs>[]);
+      self.noteListRead('pdfs', read);
     }),
     loadAudios: flow(function* loadAudios() {
-      const list: unknown[] | null = yield readStoredList(STORED_LIST_KEYS.audios, StoredAudios);
-      if (list) self.storedAudios.replace(list as never[]);
+      const read: StoredListRead = yield readStoredList(STORED_LIST_KEYS.audios, StoredAudios);
+      if (read.kind === 'list')
+        self.storedAudios = cast(read.list as SnapshotIn<typeof StoredAudios>[]);
+      self.noteListRead('audios', read);
     }),
     loadVideos: flow(function* loadVideos() {
-      const list: unknown[] | null = yield readStoredList(STORED_LIST_KEYS.videos, StoredVideos);
-      if (list) self.storedVideos.replace(list as never[]);
+      const read: StoredListRead = yield readStoredList(STORED_LIST_KEYS.videos, StoredVideos);
+      if (read.kind === 'list')
+        self.storedVideos = cast(read.list as SnapshotIn<typeof StoredVideos>[]);
+      self.noteListRead('videos', read);
     }),
   }));
 

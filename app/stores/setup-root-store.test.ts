@@ -76,6 +76,18 @@ describe('offline library lists', () => {
     await store.loadAudios();
     expect(getSnapshot(store.storedAudios)).toEqual([audio]);
     if (text) expect(await loadString('audios')).toBe(text);
+    // Only a text that is there but cannot be read is a problem worth telling the user.
+    expect(store.unreadableLists.audios).toBe(Boolean(text));
+  });
+
+  it('a storage that fails to read marks the list unreadable; a later good read clears it', async () => {
+    const store = RootStoreModel.create({});
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    await store.loadPdfs();
+    expect(store.unreadableLists).toEqual({ pdfs: true, audios: false, videos: false });
+    await saveString('pdfs', '[]');
+    await store.loadPdfs();
+    expect(store.unreadableLists.pdfs).toBe(false);
   });
 
   it('replaces each list with what is stored under its key', async () => {

@@ -54,7 +54,12 @@ export class PushChannel {
     res.write('retry: 3000\n\n');
     const listener: Listener = { topics, res };
     this.listeners.add(listener);
-    req.on('close', () => this.listeners.delete(listener));
+    // Whichever side learns first of a closed connection drops the listener; a write that
+    // fails on a connection closing at that moment drops it too instead of throwing.
+    const drop = () => this.listeners.delete(listener);
+    req.on('close', drop);
+    res.on('close', drop);
+    res.on('error', drop);
   }
 
   /** POST /dev/push with { topic, title, body, data }; answers how many listeners got it. */
@@ -109,10 +114,28 @@ export function readPushMessage(input: unknown): PushMessage | string {
       return 'data: expected an object of texts';
     }
     for (const [key, value] of Object.entries(data)) {
+      if (key === 'notification' && typeof value !== 'string') {
+        const own = readOwnNotification(value);
+        if (own === null) return 'data.notification: expected { title, body } of texts';
+        values[key] = own;
+        continue;
+      }
       // Push data values are texts, as the phones receive them.
       if (typeof value !== 'string') return `data.${key}: expected a text`;
       values[key] = value;
     }
   }
   return { topic, notification: { title, body: body ?? '' }, data: values };
+}
+
+/**
+ * A sender's own title and body for the app, given as an object: passed on as JSON text,
+ * the way push data reaches the phones. Null when it is not an object of texts.
+ */
+function readOwnNotification(value: unknown): string | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { title, body } = value as Record<string, unknown>;
+  if (title !== undefined && typeof title !== 'string') return null;
+  if (body !== undefined && typeof body !== 'string') return null;
+  return JSON.stringify({ title, body });
 }

@@ -346,8 +346,43 @@ describe('development push channel', () => {
     lectures.stop();
   });
 
+  test('a listener that disconnects is dropped, and the others still get their messages', async () => {
+    const leaving = await listen('other-notif-qv');
+    const staying = await listen('other-notif-qv');
+    expect((await push({ topic: 'other-notif-qv', title: 'Both' })).delivered).toBe(2);
+    leaving.stop();
+    // The server learns of the closed connection a moment later.
+    let delivered: number | undefined = 2;
+    for (let attempt = 0; attempt < 50 && delivered !== 1; attempt += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      delivered = (await push({ topic: 'other-notif-qv', title: 'One' })).delivered;
+    }
+    expect(delivered).toBe(1);
+    expect(await staying.next()).toMatchObject({ notification: { title: 'Both' } });
+    staying.stop();
+  });
+
+  test('the notification entry of the data reaches the listener as JSON text', async () => {
+    const news = await listen('news-n-updates-qv');
+    const own = { title: 'Eid timings', body: 'At the institute' };
+    for (const notification of [own, JSON.stringify(own)]) {
+      await push({
+        topic: 'news-n-updates-qv',
+        title: 'Shown title',
+        data: { 'file-name': 'a.pdf', notification },
+      });
+      const message = await news.next();
+      expect(message.data).toEqual({ 'file-name': 'a.pdf', notification: JSON.stringify(own) });
+    }
+    news.stop();
+  });
+
   test.each([
     [{ topic: 'new-book-qv' }, 'title'],
+    [{ topic: 'new-book-qv', title: 't', data: { notification: { title: 5 } } }, 'notification'],
+    [{ topic: 'new-book-qv', title: 't', data: { notification: [] } }, 'notification'],
+    [[{ topic: 'new-book-qv', title: 't' }], 'object'],
+    [null, 'object'],
     [{ topic: 'bad topic', title: 't' }, 'topic'],
     [{ topic: 'new-book-qv', title: 't', data: { n: 1 } }, 'data.n'],
     [{ topic: 'new-book-qv', title: 't', data: ['x'] }, 'data'],

@@ -3,11 +3,14 @@ import type { ShareAdapter, ShareOutcome } from '../share.types';
 /** Records shared messages; `failNext` makes the next share reject with that error. */
 export function createFakeShare() {
   const messages: string[] = [];
+  /** The link given with each message, or undefined where none was. */
+  const urls: (string | undefined)[] = [];
   let nextError: Error | null = null;
   let outcome: ShareOutcome = 'shared';
   const adapter: ShareAdapter = {
-    async shareMessage(message) {
+    async shareMessage(message, url) {
       messages.push(message);
+      urls.push(url);
       if (nextError) {
         const error = nextError;
         nextError = null;
@@ -19,6 +22,7 @@ export function createFakeShare() {
   return {
     adapter,
     messages,
+    urls,
     failNext(error: Error) {
       nextError = error;
     },
@@ -27,6 +31,7 @@ export function createFakeShare() {
     },
     reset() {
       messages.length = 0;
+      urls.length = 0;
       nextError = null;
       outcome = 'shared';
     },

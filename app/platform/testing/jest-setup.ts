@@ -10,3 +10,7 @@ jest.mock('../audio-player', () => ({
 jest.mock('../video-view', () => ({
   VideoView: jest.requireActual('./fake-video-view').fakeVideoView.VideoView,
 }));
+// No test reaches the push service: the messaging adapter is the recording fake everywhere.
+jest.mock('../messaging', () => ({
+  messaging: jest.requireActual('./fake-messaging').fakeMessaging.adapter,
+}));

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Toast } from '../../components';
 import { createFakeApi, failedResult, okResult } from '../../platform/testing/fake-api';
-import type { RootStore } from '../../stores/root-store';
 import { createTestStore, renderScreen, serverLecture } from '../shared/screen-test-kit';
 import { KalamScreen } from './kalam-screen';
 
@@ -43,12 +42,11 @@ describe('KalamScreen', () => {
     await screen.findByText('Naat');
   });
 
-  test('the search icon opens the search over audio once the search store exists', async () => {
+  test('the search icon opens the search over audio', async () => {
     const store = createTestStore(createFakeApi({ getKalam: kalam }));
-    const setShowModal = jest.fn();
-    const withSearch = { audioStore: store.audioStore, searchModalStore: { setShowModal } };
-    renderScreen(KalamScreen, withSearch as unknown as RootStore);
+    renderScreen(KalamScreen, store);
     fireEvent.press(await screen.findByLabelText('search'));
-    expect(setShowModal).toHaveBeenCalledWith(true, 'audio');
+    expect(store.searchModalStore.showModal).toBe(true);
+    expect(store.searchModalStore.modalType).toBe('audio');
   });
 });

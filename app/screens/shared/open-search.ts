@@ -1,11 +1,10 @@
-import { MODAL_TYPE } from '../../constants';
+import { MODAL_TYPE, type ModalType } from '../../constants';
+import type { RootStore } from '../../stores/root-store';
 
-interface SearchModalStoreLike {
-  setShowModal(show: boolean, type: string): void;
-}
-
-/** Opens the search modal over the lecture lists, once the root store has its search store. */
-export function openSearchModal(rootStore: object): void {
-  const store = (rootStore as { searchModalStore?: SearchModalStoreLike }).searchModalStore;
-  store?.setShowModal(true, MODAL_TYPE.AUDIO);
+/** Opens the search modal over the list on screen: its lectures, or the books of a language. */
+export function openSearchModal(
+  rootStore: Pick<RootStore, 'searchModalStore'>,
+  type: ModalType = MODAL_TYPE.AUDIO,
+): void {
+  rootStore.searchModalStore.setShowModal(true, type);
 }

@@ -1,6 +1,52 @@
-import type { ScreenProps } from '../../navigation/types';
-import { PlaceholderScreen } from '../shared/placeholder-screen';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Header, Screen } from '../../components';
+import { Images } from '../../images';
+import type { ScreenProps } from '../../navigation/types';
+import { NotificationDialogHost } from '../../notifications/notification-dialog-host';
+import { color, spacing } from '../../theme';
+import { SCREEN_HEADER, SCREEN_HEADER_TITLE } from '../shared/screen-header-styles';
+import { AboutCard } from './about-card';
+import { AyahBlock } from './ayah-block';
+import { ContactCard } from './contact-card';
+import { DateCard } from './date-card';
+import { FOUNDER, INSTITUTE } from './institute-content';
+import { SmsCard } from './sms-card';
+
+/** The HOME tab: ayah, today's dates, the institute and its founder, SMS and contact. */
 export function WelcomeScreen(_props: ScreenProps<'HOME'>) {
-  return <PlaceholderScreen title="Home" />;
+  const { height } = useWindowDimensions();
+  return (
+    <Screen preset="fixed">
+      <Header headerText="Home" style={SCREEN_HEADER} titleStyle={SCREEN_HEADER_TITLE} />
+      <View style={styles.body}>
+        <Image
+          source={Images.background}
+          style={[styles.picture, { height: height * 0.4 }]}
+          resizeMode="cover"
+        />
+        <Screen
+          preset="scroll"
+          backgroundColor={color.transparent}
+          bounces={false}
+          unsafe
+          style={styles.content}
+        >
+          <AyahBlock />
+          <DateCard />
+          <AboutCard text={INSTITUTE} />
+          <AboutCard text={FOUNDER} />
+          <SmsCard />
+          <ContactCard />
+        </Screen>
+      </View>
+      <NotificationDialogHost />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: color.greyBackground },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
+  content: { paddingBottom: spacing[6] },
+});

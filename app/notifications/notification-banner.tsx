@@ -1,0 +1,97 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { Text } from '../components';
+import { color, spacing, typography } from '../theme';
+import { BANNER_SLIDE_MS, createBannerSequence, type Banner } from './banner-sequence';
+import type { ShowBanner } from './start-notification-handling';
+
+const BANNER_HEIGHT = 80;
+
+// iPhones with a notch report a status bar taller than the classic 20 units; the banner
+// grows by it so that its text sits below the notch.
+const topInset = initialWindowMetrics?.insets.top ?? 0;
+const NOTCH = Platform.OS === 'ios' && topInset > 20 ? topInset : 0;
+const HEIGHT = BANNER_HEIGHT + NOTCH;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: HEIGHT,
+    paddingTop: NOTCH,
+    backgroundColor: '#FFFFFF',
+    zIndex: 1000,
+    elevation: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 4,
+  },
+  press: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing[4] },
+  title: { fontFamily: typography.primary, fontWeight: 'bold', fontSize: 16, color: '#000000' },
+  message: {
+    fontFamily: typography.primary,
+    fontSize: 14,
+    color: color.palette.black,
+    marginTop: spacing[1],
+  },
+});
+
+/**
+ * The in-app banner for notifications that arrive while the app is open: full width at the
+ * top of the window, white, with the title and the message. Its children receive the
+ * operation that shows one.
+ */
+export function NotificationBannerProvider({
+  children,
+}: {
+  children: (showBanner: ShowBanner) => ReactNode;
+}) {
+  const [banner, setBanner] = useState<Banner | null>(null);
+  const [slide] = useState(() => new Animated.Value(0));
+  const [sequence] = useState(() =>
+    createBannerSequence({
+      draw: setBanner,
+      slide: (to) =>
+        Animated.timing(slide, {
+          toValue: to,
+          duration: BANNER_SLIDE_MS,
+          useNativeDriver: Platform.OS !== 'web',
+        }).start(),
+    }),
+  );
+  const [showBanner] = useState<ShowBanner>(() => sequence.show);
+  useEffect(() => () => sequence.stop(), [sequence]);
+
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-HEIGHT, 0] });
+
+  return (
+    <View style={styles.root}>
+      {children(showBanner)}
+      {banner && (
+        <Animated.View key={banner.id} style={[styles.banner, { transform: [{ translateY }] }]}>
+          <Pressable
+            style={styles.press}
+            onPress={sequence.tap}
+            accessibilityRole="button"
+            accessibilityLabel={banner.title}
+            accessibilityHint={banner.message}
+            testID="notification-banner"
+          >
+            <Text style={styles.title} numberOfLines={1}>
+              {banner.title}
+            </Text>
+            <Text style={styles.message} numberOfLines={2}>
+              {banner.message}
+            </Text>
+          </Pressable>
+        </Animated.View>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+
+import { useStores } from '../stores/root-store-context';
+import { ShowModal } from './show-modal';
+
+/**
+ * The home screen's notification dialog: it opens whenever a notification has handed over
+ * both a title and a text (also one that arrived before the screen first showed), and "Ok"
+ * empties both, so that the same notification can open it again.
+ */
+export const NotificationDialogHost = observer(function NotificationDialogHost() {
+  const store = useStores();
+  const { title, description } = store;
+
+  useEffect(() => {
+    if (title && description) store.setShowModal(true);
+  }, [store, title, description]);
+
+  if (!store.setShowModal) return null;
+
+  const okPressed = () => {
+    store.setShowModal(false);
+    store.setNotificationTitleAndDesc('', '');
+  };
+
+  return (
+    <ShowModal
+      visibility={store.showModal}
+      title={title}
+      description={description}
+      okPressed={okPressed}
+    />
+  );
+});

@@ -1,0 +1,71 @@
+import { Dimensions, Modal, StyleSheet, View } from 'react-native';
+
+import { Button, Text } from '../components';
+import { color, spacing } from '../theme';
+
+// Taken once, when the module loads: the dialog keeps its size if the window turns.
+const { width } = Dimensions.get('window');
+const BUTTON_HEIGHT = width * 0.1;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#00000090',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: width * 0.8,
+    borderRadius: 8,
+    backgroundColor: color.cardColor,
+    padding: spacing[4],
+  },
+  title: { color: color.text, fontSize: 22, fontWeight: 'bold' },
+  description: { color: color.text, fontSize: 18, marginTop: spacing[3] },
+  ok: {
+    alignSelf: 'center',
+    width: width * 0.3,
+    height: BUTTON_HEIGHT,
+    borderRadius: BUTTON_HEIGHT / 2,
+    backgroundColor: color.activeColor,
+    marginTop: spacing[5],
+  },
+  okLabel: { fontSize: 15, color: color.palette.white },
+});
+
+export interface ShowModalProps {
+  visibility: boolean;
+  title: string;
+  description: string;
+  okPressed: () => void;
+}
+
+// Only "Ok" closes the dialog; the system's Back request is left unanswered.
+const ignoreCloseRequest = () => {};
+
+/** The dialog of a notification that leads to no screen: its title, its text and "Ok". */
+export function ShowModal({ visibility, title, description, okPressed }: ShowModalProps) {
+  return (
+    <Modal
+      animationType="fade"
+      transparent
+      visible={visibility}
+      onRequestClose={ignoreCloseRequest}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="alert" accessibilityLabel={title}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.description}>{description}</Text>
+          <Button
+            preset="primary"
+            text="Ok"
+            style={styles.ok}
+            textStyle={styles.okLabel}
+            onPress={okPressed}
+            accessibilityLabel="Ok"
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}

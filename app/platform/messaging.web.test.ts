@@ -1,0 +1,164 @@
+/** @jest-environment jsdom */
+import type { PushMessage } from './messaging.types';
+
+jest.mock('../config', () => ({
+  settings: { contentBaseUrl: 'https://content.example/base/' },
+}));
+
+/** Stands in for the browser's EventSource: records the streams opened and closed. */
+class FakeEventSource {
+  static opened: FakeEventSource[] = [];
+  onmessage: ((event: MessageEvent<string>) => void) | null = null;
+  closed = false;
+  constructor(readonly url: string) {
+    FakeEventSource.opened.push(this);
+  }
+  close() {
+    this.closed = true;
+  }
+  send(data: unknown) {
+    const text = typeof data === 'string' ? data : JSON.stringify(data);
+    this.onmessage?.({ data: text } as MessageEvent<string>);
+  }
+}
+
+const TOPICS_KEY = 'qalvora.push-topics';
+
+// A fresh copy of the adapter, as a newly loaded page has it.
+type WebMessaging = typeof import('./messaging.web');
+function loadAdapter(): WebMessaging {
+  let loaded: WebMessaging | undefined;
+  jest.isolateModules(() => {
+    loaded = jest.requireActual<WebMessaging>('./messaging.web');
+  });
+  return loaded!;
+}
+
+const openStreams = () => FakeEventSource.opened.filter((stream) => !stream.closed);
+const topicsOf = (stream: FakeEventSource) =>
+  decodeURIComponent(stream.url.split('?topics=')[1]).split(',');
+
+const event = (topic: string, title: string, data: Record<string, string> = {}) => ({
+  topic,
+  notification: { title, body: 'body' },
+  data,
+});
+
+let visibility: DocumentVisibilityState = 'visible';
+
+beforeAll(() => {
+  Object.defineProperty(window, 'EventSource', { value: FakeEventSource, configurable: true });
+  Object.defineProperty(document, 'visibilityState', { get: () => visibility, configurable: true });
+});
+beforeEach(() => {
+  FakeEventSource.opened = [];
+  window.localStorage.clear();
+  visibility = 'visible';
+});
+
+describe('web push over the development channel', () => {
+  test("listens at the content server's channel, reopening with each change of topics", async () => {
+    const { messaging } = loadAdapter();
+    await messaging.subscribeToTopic('new-book-qv');
+    await messaging.subscribeToTopic('news-n-updates-qv');
+    expect(openStreams()).toHaveLength(1);
+    const [stream] = openStreams();
+    expect(stream.url.startsWith('https://content.example/base/dev/push/events?topics=')).toBe(
+      true,
+    );
+    expect(topicsOf(stream)).toEqual(['new-book-qv', 'news-n-updates-qv']);
+
+    await messaging.unsubscribeFromTopic('new-book-qv');
+    expect(openStreams().map(topicsOf)).toEqual([['news-n-updates-qv']]);
+
+    await messaging.unsubscribeFromTopic('news-n-updates-qv');
+    expect(openStreams()).toHaveLength(0);
+  });
+
+  test('asking for a topic it already has, or leaving one it never had, keeps the stream', async () => {
+    const { messaging } = loadAdapter();
+    await messaging.subscribeToTopic('new-book-qv');
+    const opened = FakeEventSource.opened.length;
+    await messaging.subscribeToTopic('new-book-qv');
+    await messaging.unsubscribeFromTopic('other-notif-qv');
+    expect(FakeEventSource.opened).toHaveLength(opened);
+  });
+
+  test('remembers the topics of this browser for the next page load', async () => {
+    await loadAdapter().messaging.subscribeToTopic('newsletter-qv');
+    FakeEventSource.opened = [];
+
+    const { messaging } = loadAdapter();
+    messaging.onMessage(() => undefined);
+    expect(openStreams().map(topicsOf)).toEqual([['newsletter-qv']]);
+  });
+
+  test('a garbled remembered list counts as no topics', () => {
+    window.localStorage.setItem(TOPICS_KEY, '{"not": "a list"');
+    const { messaging } = loadAdapter();
+    messaging.onMessage(() => undefined);
+    expect(openStreams()).toHaveLength(0);
+  });
+
+  test('hands a message to the foreground handlers, and ignores what is not one', async () => {
+    const { messaging } = loadAdapter();
+    const received: PushMessage[] = [];
+    messaging.onMessage((message) => received.push(message));
+    await messaging.subscribeToTopic('new-book-qv');
+    const [stream] = openStreams();
+
+    stream.send('not json');
+    stream.send({ notification: { title: 'no topic' } });
+    stream.send(event('new-lecture-qv', 'A topic this browser left'));
+    stream.send(event('new-book-qv', 'A new book', { 'file-name': 'a.pdf' }));
+
+    expect(received).toEqual([
+      { notification: { title: 'A new book', body: 'body' }, data: { 'file-name': 'a.pdf' } },
+    ]);
+  });
+
+  test('a message for a hidden page goes to the background handler instead', async () => {
+    const { messaging } = loadAdapter();
+    const foreground = jest.fn();
+    const background = jest.fn(async () => undefined);
+    messaging.onMessage(foreground);
+    messaging.setBackgroundMessageHandler(background);
+    await messaging.subscribeToTopic('other-notif-qv');
+
+    visibility = 'hidden';
+    openStreams()[0].send(event('other-notif-qv', 'Jalsa'));
+
+    expect(foreground).not.toHaveBeenCalled();
+    expect(background).toHaveBeenCalledWith({
+      notification: { title: 'Jalsa', body: 'body' },
+      data: {},
+    });
+  });
+
+  test.each<[NotificationPermission | undefined, number]>([
+    ['granted', 1],
+    ['denied', 0],
+    ['default', -1],
+    [undefined, 0],
+  ])('the browser answering %s is permission status %s', async (answer, status) => {
+    const saved = (window as { Notification?: unknown }).Notification;
+    if (answer === undefined) delete (window as { Notification?: unknown }).Notification;
+    else
+      Object.defineProperty(window, 'Notification', {
+        value: { requestPermission: async () => answer, permission: answer },
+        configurable: true,
+        writable: true,
+      });
+    const { messaging } = loadAdapter();
+    expect(await messaging.requestPermission()).toBe(status);
+    Object.defineProperty(window, 'Notification', {
+      value: saved,
+      configurable: true,
+      writable: true,
+    });
+  });
+
+  test('no page was opened by a notification', async () => {
+    expect(await loadAdapter().messaging.getInitialNotification()).toBeNull();
+  });
+});

@@ -1,0 +1,172 @@
+import { settings } from '../config';
+import type {
+  MessagingAdapter,
+  MessagingSubscription,
+  PermissionStatus,
+  PushMessage,
+} from './messaging.types';
+
+// The web build listens to the content server's development push channel, a stream of
+// Server-Sent Events for the topics this browser is subscribed to. A message that arrives
+// while the page is in front goes to the foreground handlers; one that arrives while the
+// page is hidden goes to the background handler and shows a browser notification, whose
+// click counts as opening the app from the background.
+
+const TOPICS_KEY = 'qalvora.push-topics';
+
+type Handler = (message: PushMessage) => void;
+
+interface ChannelMessage extends PushMessage {
+  topic: string;
+}
+
+const foregroundHandlers = new Set<Handler>();
+const openedHandlers = new Set<Handler>();
+let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+let topics: string[] | null = null;
+let stream: EventSource | null = null;
+
+function subscribedTopics(): string[] {
+  if (topics === null) topics = readRememberedTopics();
+  return topics;
+}
+
+function readRememberedTopics(): string[] {
+  try {
+    const parsed: unknown = JSON.parse(window.localStorage.getItem(TOPICS_KEY) ?? '[]');
+    return Array.isArray(parsed) ? parsed.filter((t): t is string => typeof t === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+function rememberTopics(next: string[]) {
+  topics = next;
+  try {
+    window.localStorage.setItem(TOPICS_KEY, JSON.stringify(next));
+  } catch {
+    // Storage may be off (private windows): the topics then last as long as the page.
+  }
+}
+
+/** The stream address for a topic list, at the content server this build talks to. */
+export function channelAddress(base: string, topicList: readonly string[]): string {
+  return `${base}dev/push/events?topics=${topicList.map(encodeURIComponent).join(',')}`;
+}
+
+function reopenStream() {
+  stream?.close();
+  stream = null;
+  const list = subscribedTopics();
+  if (list.length === 0 || typeof EventSource === 'undefined') return;
+  const source = new EventSource(channelAddress(settings.contentBaseUrl, list));
+  source.onmessage = (event: MessageEvent<string>) => deliver(readChannelMessage(event.data));
+  stream = source;
+}
+
+function ensureStream() {
+  if (stream === null) reopenStream();
+}
+
+/** A channel event's message, or null when the event is not one. */
+export function readChannelMessage(text: string): ChannelMessage | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(parsed) || typeof parsed.topic !== 'string') return null;
+  const notification = isRecord(parsed.notification)
+    ? {
+        title: textOrUndefined(parsed.notification.title),
+        body: textOrUndefined(parsed.notification.body),
+      }
+    : undefined;
+  const data = isRecord(parsed.data) ? parsed.data : undefined;
+  return { topic: parsed.topic, notification, data };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+function deliver(message: ChannelMessage | null) {
+  // A stream being replaced may still hand over a message of a topic just left.
+  if (message === null || !subscribedTopics().includes(message.topic)) return;
+  const { topic: _topic, ...pushMessage } = message;
+  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
+    backgroundHandler?.(pushMessage).catch(() => undefined);
+    showBrowserNotification(pushMessage);
+    return;
+  }
+  foregroundHandlers.forEach((handler) => handler(pushMessage));
+}
+
+function showBrowserNotification(message: PushMessage) {
+  const title = message.notification?.title;
+  if (!title || typeof Notification === 'undefined' || Notification.permission !== 'granted') {
+    return;
+  }
+  try {
+    const shown = new Notification(title, { body: message.notification?.body ?? '' });
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+      openedHandlers.forEach((handler) => handler(message));
+    };
+  } catch {
+    // Some browsers allow notifications only from a service worker; the message is then
+    // shown by nothing, as a phone with notifications off would.
+  }
+}
+
+function addHandler(handlers: Set<Handler>, handler: Handler): MessagingSubscription {
+  handlers.add(handler);
+  ensureStream();
+  return { remove: () => handlers.delete(handler) };
+}
+
+const PERMISSION_STATUS: Record<NotificationPermission, PermissionStatus> = {
+  default: -1,
+  denied: 0,
+  granted: 1,
+};
+
+export const messaging = {
+  async requestPermission() {
+    if (typeof Notification === 'undefined') return 0;
+    return PERMISSION_STATUS[await Notification.requestPermission()] ?? 0;
+  },
+  async registerDeviceForRemoteMessages() {
+    ensureStream();
+  },
+  async subscribeToTopic(topic: string) {
+    const list = subscribedTopics();
+    if (list.includes(topic)) return ensureStream();
+    rememberTopics([...list, topic]);
+    reopenStream();
+  },
+  async unsubscribeFromTopic(topic: string) {
+    const list = subscribedTopics();
+    if (!list.includes(topic)) return ensureStream();
+    rememberTopics(list.filter((t) => t !== topic));
+    reopenStream();
+  },
+  onMessage(handler: Handler) {
+    return addHandler(foregroundHandlers, handler);
+  },
+  onNotificationOpenedApp(handler: Handler) {
+    return addHandler(openedHandlers, handler);
+  },
+  // A page that was closed starts afresh; no notification can have opened it.
+  async getInitialNotification() {
+    return null;
+  },
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>) {
+    backgroundHandler = handler;
+    ensureStream();
+  },
+} satisfies MessagingAdapter;

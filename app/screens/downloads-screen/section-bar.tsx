@@ -1,0 +1,73 @@
+import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+
+import { Text } from '../../components';
+import { color } from '../../theme';
+
+export const SECTIONS = ['PDFs', 'Audios', 'Videos'] as const;
+export type Section = (typeof SECTIONS)[number];
+
+// The bar under the selected label, as a share of the window's width.
+const MARK_SHARE: Record<Section, number> = { PDFs: 0.12, Audios: 0.16, Videos: 0.16 };
+
+export interface SectionBarProps {
+  selected: Section;
+  onSelect(section: Section): void;
+}
+
+/** The three section labels; the selected one is lit, marked, and cannot be pressed. */
+export function SectionBar({ selected, onSelect }: SectionBarProps) {
+  const window = useWindowDimensions();
+  return (
+    // Buttons rather than tabs: assistive technology (and the page) keep "tab" for the tab bar.
+    <View style={[styles.bar, { height: window.height * 0.05 }]}>
+      {SECTIONS.map((section) => {
+        const active = section === selected;
+        return (
+          <TouchableOpacity
+            key={section}
+            style={styles.section}
+            disabled={active}
+            onPress={() => onSelect(section)}
+            accessibilityRole="button"
+            accessibilityLabel={section}
+            accessibilityState={{ selected: active, disabled: active }}
+          >
+            <Text style={[styles.label, active ? styles.active : styles.dimmed]}>{section}</Text>
+            <View
+              style={[
+                styles.mark,
+                { width: window.width * MARK_SHARE[section] },
+                active ? null : styles.hidden,
+              ]}
+            />
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: color.primaryBackground,
+    shadowColor: '#000000',
+    shadowOpacity: 0.4,
+    shadowOffset: { width: 0, height: 3 },
+    shadowRadius: 3,
+    elevation: 3,
+    zIndex: 3,
+  },
+  section: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  label: {
+    fontFamily: 'Roboto',
+    fontWeight: 'bold',
+    letterSpacing: 1.5,
+    fontSize: 14,
+    lineHeight: 20,
+  },
+  active: { color: color.text },
+  dimmed: { color: color.text, opacity: 0.5 },
+  mark: { height: 3, marginTop: 4, backgroundColor: color.text },
+  hidden: { backgroundColor: color.transparent },
+});

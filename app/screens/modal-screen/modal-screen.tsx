@@ -1,0 +1,125 @@
+import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
+import { FlatList, Modal, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Header, TextField } from '../../components';
+import { MODAL_TYPE } from '../../constants';
+import { closeSearchModal, searchedStore } from '../../stores/close-search-modal';
+import { useStores } from '../../stores/root-store-context';
+import { color, spacing } from '../../theme';
+import { isAudioLecture } from '../shared/media-kind';
+import { ListBackdrop } from '../shared/list-backdrop';
+import { SCREEN_HEADER } from '../shared/screen-header-styles';
+import {
+  BookResultRow,
+  LectureResultRow,
+  type BookResult,
+  type LectureResult,
+} from './result-rows';
+
+/** The search over the open lecture list or book list, drawn once over the whole app. */
+export const ModalScreen = observer(function ModalScreen() {
+  const stores = useStores();
+  const { searchModalStore, navigationStore } = stores;
+  const insets = useContext(SafeAreaInsetsContext);
+  if (!searchModalStore) return null;
+
+  const lectures = searchModalStore.modalType === MODAL_TYPE.AUDIO;
+  const searched = searchedStore(stores);
+  const close = () => closeSearchModal(stores);
+
+  const readBook = (book: BookResult) => {
+    close();
+    navigationStore.navigateTo('readbook', { headerTitle: book.title, bookLink: book.file_name });
+  };
+  const playLecture = (lecture: LectureResult) => {
+    close();
+    if (isAudioLecture(lecture.file_name)) {
+      navigationStore.navigateTo('listenaudio', {
+        headerTitle: lecture.title,
+        mediaFile: lecture.file_name,
+      });
+    } else {
+      navigationStore.navigateTo('seevideo', {
+        title: lecture.title,
+        file_name: lecture.file_name,
+      });
+    }
+  };
+
+  // Without a status bar of its own the modal starts under the iOS one.
+  const top = Platform.OS === 'ios' ? (insets?.top ?? 20) : 0;
+
+  return (
+    <Modal
+      visible={searchModalStore.showModal}
+      animationType="slide"
+      transparent={false}
+      onRequestClose={close}
+    >
+      <View style={[styles.frame, { paddingTop: top }]}>
+        <View>
+          <Header leftIcon="back" onLeftPress={close} style={SCREEN_HEADER} />
+          <View style={styles.fieldLayer} pointerEvents="box-none">
+            <TextField
+              style={styles.field}
+              inputStyle={styles.input}
+              placeholder="Search..."
+              placeholderTextColor={color.search}
+              autoCorrect={false}
+              value={searched.search}
+              onChangeText={(text) => searched.searchData(text ?? '')}
+              accessibilityLabel="Search"
+            />
+          </View>
+        </View>
+        <ListBackdrop>
+          {lectures ? (
+            <FlatList
+              data={stores.audioStore.filterData}
+              keyExtractor={(_item, index) => String(index)}
+              bounces={false}
+              overScrollMode="never"
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.content}
+              renderItem={({ item }) => <LectureResultRow item={item} open={playLecture} />}
+            />
+          ) : (
+            <FlatList
+              data={stores.booksStore.filterData}
+              keyExtractor={(_item, index) => String(index)}
+              bounces={false}
+              overScrollMode="never"
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.content}
+              renderItem={({ item }) => <BookResultRow item={item} open={readBook} />}
+            />
+          )}
+        </ListBackdrop>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: color.primaryBackground },
+  // The field lies over the header, between its back button and its right edge.
+  fieldLayer: {
+    ...StyleSheet.absoluteFill,
+    // Above the header bar, which lifts itself over what follows it.
+    zIndex: 5,
+    justifyContent: 'center',
+    paddingLeft: 64,
+    paddingRight: spacing[4],
+  },
+  field: {
+    height: 40,
+    borderRadius: 20,
+    paddingHorizontal: spacing[4],
+    backgroundColor: color.secondaryBackground,
+    justifyContent: 'center',
+  },
+  input: { color: color.text, height: '100%' },
+  content: { paddingBottom: spacing[4] },
+});

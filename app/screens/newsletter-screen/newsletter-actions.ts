@@ -1,0 +1,38 @@
+import { downloadItem } from '../../downloads/download-item';
+import type { ScreenNavigation } from '../../navigation/types';
+import type { NewsletterStore } from '../../stores/newsletter-store';
+import { newsletterShareUrl } from '../shared/document-addresses';
+import { shareText } from '../shared/share-text';
+import { NEWS_TYPE } from '../read-book-screen/reader-source';
+
+export interface NewsletterFields {
+  event_title: string;
+  pdf_name: string;
+  img_name: string;
+}
+
+export function readNewsletter(navigation: ScreenNavigation, news: NewsletterFields) {
+  navigation.navigate('readbook', {
+    headerTitle: news.event_title,
+    bookLink: news.pdf_name,
+    type: NEWS_TYPE,
+  });
+}
+
+export function downloadNewsletter(
+  news: NewsletterFields,
+  store: Pick<NewsletterStore, 'saveNews'>,
+  setDownloading: (downloading: boolean) => void,
+) {
+  downloadItem({
+    kind: 'newsletter',
+    title: news.event_title,
+    serverFileName: news.pdf_name,
+    coverFileName: news.img_name,
+    append: (record) => store.saveNews(record),
+    setDownloading,
+  });
+}
+
+export const shareNewsletter = (news: NewsletterFields) =>
+  shareText(newsletterShareUrl(news.pdf_name));

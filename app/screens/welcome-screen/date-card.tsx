@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components';
+import { color, spacing } from '../../theme';
+import { dateLine } from '../../utils/date-line';
+import { cardStyles } from './home-card-styles';
+
+/** Today in the Hijri and the Gregorian calendar, read each time the card is drawn. */
+export function DateCard() {
+  return (
+    <View style={[cardStyles.card, styles.card]}>
+      <Text style={styles.line} testID="date-line">
+        {dateLine(new Date())}
+      </Text>
+      <View style={styles.bar} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingBottom: 0, overflow: 'hidden', alignItems: 'center' },
+  line: {
+    color: color.primaryBackground,
+    fontSize: 15,
+    lineHeight: 22,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: spacing[3],
+  },
+  bar: { alignSelf: 'stretch', height: 4, backgroundColor: color.activeColor },
+});

@@ -1,0 +1,43 @@
+import { StyleSheet } from 'react-native';
+
+import { color, spacing } from '../../theme';
+
+/** The look the home screen's cards share. */
+export const cardStyles = StyleSheet.create({
+  card: {
+    width: '92%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    marginTop: spacing[4],
+    padding: spacing[4],
+    borderRadius: 8,
+    backgroundColor: color.palette.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  heading: {
+    color: color.primaryBackground,
+    fontSize: 16,
+    lineHeight: 22,
+    fontWeight: 'bold',
+    marginBottom: spacing[2],
+  },
+  body: {
+    color: color.palette.black,
+    fontSize: 14,
+    lineHeight: 21,
+    textAlign: 'justify',
+  },
+  roundButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.activeColor,
+  },
+  roundButtonImage: { width: 24, height: 24 },
+});

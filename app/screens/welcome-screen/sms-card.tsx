@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text, TextField, Toast } from '../../components';
+import { useStores } from '../../stores/root-store-context';
+import { color, spacing } from '../../theme';
+import { isValidPhone } from '../../utils/phone-pattern';
+import { cardStyles } from './home-card-styles';
+
+export const INVALID_PHONE_TOAST = 'Please enter a valid phone number.';
+
+/** The form that subscribes a mobile number to the SMS service. */
+export const SmsCard = observer(function SmsCard() {
+  const { homeStore } = useStores();
+
+  const submit = () => {
+    Keyboard.dismiss();
+    if (isValidPhone(homeStore.phone)) void homeStore.subscribe();
+    else Toast.show(INVALID_PHONE_TOAST);
+  };
+
+  return (
+    <View style={cardStyles.card}>
+      <Text style={cardStyles.heading}>Subscribe to our SMS service</Text>
+      <Text style={styles.prompt}>Enter your mobile number</Text>
+      <View style={styles.numberRow}>
+        <Text style={styles.prefix}>+92 </Text>
+        <TextField
+          style={styles.field}
+          inputStyle={styles.input}
+          keyboardType="numeric"
+          maxLength={10}
+          placeholder="xxxxxxxxxx"
+          onChangeText={(text) => homeStore.setText(text)}
+          accessibilityLabel="Mobile number"
+        />
+      </View>
+      <Pressable
+        style={styles.button}
+        onPress={submit}
+        accessibilityRole="button"
+        accessibilityLabel="Subscribe"
+      >
+        <Text style={styles.buttonLabel}>Subscribe</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  prompt: { color: color.palette.black, fontSize: 14, lineHeight: 20 },
+  numberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacing[3],
+    paddingHorizontal: spacing[3],
+    height: 44,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: color.palette.lighterGrey,
+  },
+  prefix: { color: color.palette.black, fontSize: 16, lineHeight: 22 },
+  field: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  input: { letterSpacing: 1, height: '100%', minWidth: 0 },
+  button: {
+    marginTop: spacing[4],
+    alignSelf: 'flex-start',
+    paddingHorizontal: spacing[6],
+    paddingVertical: spacing[3],
+    borderRadius: 22,
+    backgroundColor: color.primaryBackground,
+  },
+  buttonLabel: { color: color.text, fontSize: 15, lineHeight: 20, fontWeight: 'bold' },
+});

@@ -1,0 +1,66 @@
+import { cast, flow, getEnv, hasEnv, types, type Instance } from 'mobx-state-tree';
+
+import { Toast } from '../components';
+import { STATE } from '../constants';
+import { GENERAL_ERROR, type ApiResult } from '../content-client';
+import { appendToStoredList } from '../storage/append-to-list';
+import type { Environment } from './environment';
+import { LoadStateType } from './load-state';
+import { Newsletter, readNewsletter, type NewsletterSnapshot } from './newsletter-model';
+import { pdfRecord } from './pdf-record';
+import { STORED_LIST_KEYS, type StoredPdfRecord } from './stored-records';
+
+function readNewsletters(data: unknown): NewsletterSnapshot[] | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const list = (data as { latestevent?: unknown }).latestevent;
+  if (!Array.isArray(list)) return null;
+  const out: NewsletterSnapshot[] = [];
+  for (const entry of list) {
+    const newsletter = readNewsletter(entry);
+    if (newsletter) out.push(newsletter);
+  }
+  return out;
+}
+
+export const NewsletterModel = types
+  .model('Newsletter', {
+    newsLetters: types.array(Newsletter),
+    state: types.optional(LoadStateType, STATE.INIT),
+  })
+  .views((self) => ({
+    get api(): Environment['api'] | undefined {
+      return hasEnv(self) ? getEnv<Partial<Environment>>(self).api : undefined;
+    },
+  }))
+  .actions((self) => {
+    function fail(message: string | undefined) {
+      self.state = STATE.ERROR;
+      Toast.show(message || GENERAL_ERROR);
+    }
+
+    return {
+      showNews: flow(function* showNews() {
+        self.state = STATE.LOADING;
+        const envelope: ApiResult = yield (
+          self.api?.getNewsLetters() ?? Promise.resolve({ success: false, error: GENERAL_ERROR })
+        );
+        if (!envelope.success) {
+          fail(envelope.error);
+          return;
+        }
+        const list = readNewsletters(envelope.data);
+        if (!list) {
+          fail(GENERAL_ERROR);
+          return;
+        }
+        self.newsLetters = cast(list);
+        self.state = STATE.LOADED;
+      }),
+
+      saveNews: flow(function* saveNews(record: StoredPdfRecord) {
+        yield appendToStoredList(STORED_LIST_KEYS.pdfs, pdfRecord(record));
+      }),
+    };
+  });
+
+export type NewsletterStore = Instance<typeof NewsletterModel>;

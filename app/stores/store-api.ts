@@ -1,0 +1,14 @@
+import { getEnv, hasEnv, type IAnyStateTreeNode } from 'mobx-state-tree';
+
+import { GENERAL_ERROR, type Api, type ApiResult } from '../content-client';
+import type { Environment } from './environment';
+
+/** The environment's Api; a tree made without an environment (a bare test store) has none. */
+export function storeApi(node: IAnyStateTreeNode): Api | undefined {
+  return hasEnv(node) ? getEnv<Partial<Environment>>(node).api : undefined;
+}
+
+/** The envelope a store gets when it has no Api to ask. */
+export function noApiResult(): Promise<ApiResult> {
+  return Promise.resolve({ success: false, error: GENERAL_ERROR });
+}

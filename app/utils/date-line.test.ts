@@ -1,0 +1,54 @@
+import { dateLine, gregorianDateText, hijriDateText } from './date-line';
+
+// Local calendar days, as the phone's clock gives them.
+const day = (year: number, month: number, date: number, hour = 12) =>
+  new Date(year, month - 1, date, hour);
+
+describe('hijriDateText by the Umm al-Qura calendar', () => {
+  // Published Umm al-Qura dates (start of months and the two Eids as announced in Saudi Arabia).
+  test.each([
+    ['11 March 2024', day(2024, 3, 11), 'Ramadan 1, 1445'],
+    ['23 March 2023', day(2023, 3, 23), 'Ramadan 1, 1444'],
+    ['30 July 2022', day(2022, 7, 30), 'Muharram 1, 1444'],
+    ['10 April 2024', day(2024, 4, 10), 'Shawwal 1, 1445'],
+    ['16 June 2024', day(2024, 6, 16), 'Dhu al-Hijjah 10, 1445'],
+    ['7 July 2024', day(2024, 7, 7), 'Muharram 1, 1446'],
+    ['1 March 2025', day(2025, 3, 1), 'Ramadan 1, 1446'],
+    // Sha'ban 1445 began on 11 February 2024 and had 29 days.
+    ['11 February 2024', day(2024, 2, 11), "Sha'ban 1, 1445"],
+    ['10 March 2024', day(2024, 3, 10), "Sha'ban 29, 1445"],
+  ])('%s', (_label, date, expected) => {
+    expect(hijriDateText(date)).toBe(expected);
+  });
+
+  test('the calendar day counts, not the hour: just before midnight is still that day', () => {
+    expect(hijriDateText(day(2024, 3, 11, 0))).toBe('Ramadan 1, 1445');
+    expect(hijriDateText(new Date(2024, 2, 11, 23, 59, 59))).toBe('Ramadan 1, 1445');
+  });
+
+  test('a day outside the table has no Hijri text instead of failing', () => {
+    expect(hijriDateText(day(1900, 1, 1))).toBeNull();
+    expect(hijriDateText(day(2100, 1, 1))).toBeNull();
+    expect(hijriDateText(new Date(Number.NaN))).toBeNull();
+  });
+});
+
+describe('gregorianDateText', () => {
+  test.each([
+    ['Monday, 05 Feb. 2024', day(2024, 2, 5)],
+    ['Monday, 11 Mar. 2024', day(2024, 3, 11)],
+    ['Sunday, 30 Nov. 2025', day(2025, 11, 30)],
+  ])('%s', (expected, date) => {
+    expect(gregorianDateText(date)).toBe(expected);
+  });
+});
+
+describe('dateLine', () => {
+  test('the Hijri date, " AH (", the Gregorian date and ")"', () => {
+    expect(dateLine(day(2024, 3, 11))).toBe('Ramadan 1, 1445 AH (Monday, 11 Mar. 2024)');
+  });
+
+  test('outside the Hijri table the Gregorian date stands alone', () => {
+    expect(dateLine(day(1900, 1, 1))).toBe('Monday, 01 Jan. 1900');
+  });
+});

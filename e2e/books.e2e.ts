@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, pressBack, tab, test, title } from './fixtures';
+
+const URDU_BOOK = 'اصلاح نفس';
+const ENGLISH_BOOK = 'The Path of Purification';
+const NEWSLETTER = 'Annual Gathering 2025';
+
+/** The list row that shows this title. */
+const row = (page: Page, text: string) =>
+  page.getByTestId('document-row').filter({ visible: true }).filter({ hasText: text });
+
+/** Waits until the reader has drawn at least one page with something on it. */
+async function pageDrawn(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          for (const canvas of Array.from(document.querySelectorAll('canvas'))) {
+            if (canvas.width === 0 || canvas.height === 0) continue;
+            const context = canvas.getContext('2d');
+            if (!context) continue;
+            const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+            // Ink: any pixel that is clearly not white.
+            for (let i = 0; i < data.length; i += 4 * 7) {
+              if (data[i] < 160 || data[i + 1] < 160 || data[i + 2] < 160) return true;
+            }
+          }
+          return false;
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+test.describe('books and newsletters', () => {
+  test('the BOOKS tab counts the published books of each language', async ({ page }) => {
+    await openApp(page);
+    await tab(page, 'BOOKS').click();
+    await expect(title(page, 'Books')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Urdu', exact: true })).toContainText('4 Books');
+    await expect(page.getByRole('button', { name: 'English', exact: true })).toContainText(
+      '3 Books',
+    );
+    await page.screenshot({ path: test.info().outputPath('books-tab.png') });
+  });
+
+  test('an Urdu book opens in the reader, which loads pdf.js only then, and Back returns', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/_expo/static/js/')) scripts.push(response.url());
+    });
+    await openApp(page);
+    expect(scripts.some((url) => url.includes('pdf'))).toBe(false);
+
+    await tab(page, 'BOOKS').click();
+    await page.getByRole('button', { name: 'Urdu', exact: true }).click();
+    await expect(title(page, 'Urdu Books')).toBeVisible();
+    await expect(row(page, URDU_BOOK)).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('urdu-books.png') });
+
+    await row(page, URDU_BOOK).getByRole('button', { name: 'Read' }).click();
+    await expect(title(page, URDU_BOOK)).toBeVisible();
+    await pageDrawn(page);
+    await expect(page.getByTestId('pdf-page-indicator')).toHaveText(/^1 \/ \d+$/);
+    // The page view's chunk and pdf.js's worker came with the web build and were loaded.
+    expect(scripts.some((url) => /pdf-document-view-[^/]*\.js$/.test(url))).toBe(true);
+    expect(scripts.some((url) => /pdf\.worker-[^/]*\.js$/.test(url))).toBe(true);
+    expect(page.workers().length).toBeGreaterThan(0);
+    await page.screenshot({ path: test.info().outputPath('urdu-reader.png') });
+
+    await pressBack(page);
+    await expect(title(page, 'Urdu Books')).toBeVisible();
+  });
+
+  test('a downloaded book and newsletter open from Downloads without the content server', async ({
+    page,
+    contentURL,
+  }) => {
+    await openApp(page);
+    await tab(page, 'BOOKS').click();
+    await page.getByRole('button', { name: 'English', exact: true }).click();
+    await expect(title(page, 'English Books')).toBeVisible();
+    await row(page, ENGLISH_BOOK).getByRole('button', { name: 'Download' }).click();
+    await expect(page.getByText('Download Completed', { exact: true })).toBeVisible();
+
+    await pressBack(page);
+    await tab(page, 'MORE').click();
+    await page.getByRole('button', { name: 'NEWS LETTERS', exact: true }).click();
+    await expect(title(page, 'NewsLetters')).toBeVisible();
+    await row(page, NEWSLETTER).getByRole('button', { name: 'Download' }).click();
+    await expect(page.getByText('Download completed!', { exact: true })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('newsletters.png') });
+
+    await pressBack(page);
+    await page.getByRole('button', { name: 'DOWNLOADS', exact: true }).click();
+    await expect(title(page, 'Downloads')).toBeVisible();
+    await expect(row(page, ENGLISH_BOOK)).toBeVisible();
+    await expect(row(page, NEWSLETTER)).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('downloads.png') });
+
+    // From here on the content server cannot be reached.
+    await page.route(`${contentURL}**`, (route) => route.abort('connectionrefused'));
+    await row(page, ENGLISH_BOOK).getByRole('button', { name: 'Read' }).click();
+    await expect(title(page, ENGLISH_BOOK)).toBeVisible();
+    await pageDrawn(page);
+    await page.screenshot({ path: test.info().outputPath('offline-reader.png') });
+  });
+});
+
+test.describe('book screens at phone and desktop widths', () => {
+  for (const width of [320, 390, 1024]) {
+    test(`${width} px: the list rows keep their buttons in view and the reader fills the window`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openApp(page);
+      await tab(page, 'BOOKS').click();
+      await page.getByRole('button', { name: 'English', exact: true }).click();
+      await expect(row(page, ENGLISH_BOOK)).toBeVisible();
+      const share = row(page, ENGLISH_BOOK).getByRole('button', { name: 'Share' });
+      await expect(share).toBeInViewport({ ratio: 1 });
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: test.info().outputPath(`english-books-${width}.png`) });
+
+      await row(page, ENGLISH_BOOK).getByRole('button', { name: 'Read' }).click();
+      await pageDrawn(page);
+      const view = (await page.getByTestId('pdf-pages').boundingBox())!;
+      expect(view.width).toBeCloseTo(width, 0);
+      await page.screenshot({ path: test.info().outputPath(`reader-${width}.png`) });
+    });
+  }
+});

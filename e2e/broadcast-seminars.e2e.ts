@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, tab, test, title } from './fixtures';
+
+/** Waits until a pushed screen's title stops sliding, so a screenshot shows it at rest. */
+async function settled(page: Page, heading: string) {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const x = (await title(page, heading).boundingBox())?.x ?? Number.NaN;
+      const moved = x !== last;
+      last = x;
+      return moved;
+    })
+    .toBe(false);
+}
+
+test.describe('live broadcasts and seminars', () => {
+  test('the BROADCAST tab plays its media-folder audio link in the app', async ({ page }) => {
+    await openApp(page);
+    await tab(page, 'BROADCAST').click();
+    await expect(title(page, 'Live Broadcast')).toBeVisible();
+    await expect(page.getByText('Videos', { exact: true })).toBeVisible();
+    await expect(page.getByText('Audios', { exact: true })).toBeVisible();
+    await page.screenshot({ path: '/tmp/home-shots/broadcast.png' });
+
+    const row = page.getByTestId('broadcast-audio').filter({ hasText: 'Live Dhikr Gathering.mp3' });
+    await row.getByRole('button', { name: 'Play' }).click();
+    await expect(title(page, 'Live Broadcast').filter({ visible: true })).toHaveCount(1);
+    await expect(
+      page.getByRole('button', { name: 'back' }).filter({ visible: true }),
+    ).toBeVisible();
+  });
+
+  test('the seminars list shows its dates', async ({ page }) => {
+    await openApp(page);
+    await tab(page, 'MORE').click();
+    await page.getByRole('button', { name: 'SEMINARS' }).click();
+    await expect(title(page, 'Workshops/Seminars')).toBeVisible();
+    const rows = page.getByTestId('seminar-row');
+    await expect(rows.first()).toBeVisible();
+    await expect(
+      rows.filter({ hasText: 'Workshop: Reading the Quran with Tajweed' }),
+    ).toContainText('2025-09-14');
+    await expect(rows.filter({ hasText: '10:00:00' })).toHaveCount(0);
+    await settled(page, 'Workshops/Seminars');
+    await page.screenshot({ path: '/tmp/home-shots/seminars.png' });
+  });
+});
