@@ -15,6 +15,7 @@ import { DocumentRow, documentRowLayout } from '../shared/document-row';
 import { LectureListFrame } from '../shared/lecture-list-frame';
 import { openSearchModal } from '../shared/open-search';
 import { downloadBook, readBook, shareBook } from './book-actions';
+import { LONG_LIST } from '../shared/long-list';
 
 export const BooksDetailsScreen = observer(function BooksDetailsScreen({
   navigation,
@@ -32,6 +33,7 @@ export const BooksDetailsScreen = observer(function BooksDetailsScreen({
   const body =
     booksStore.state === STATE.LOADED ? (
       <FlatList
+        {...LONG_LIST}
         // A new array each render: the list compares its data by reference.
         data={booksStore.books.slice()}
         keyExtractor={(_book, index) => String(index)}

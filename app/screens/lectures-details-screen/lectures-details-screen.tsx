@@ -22,6 +22,7 @@ import {
   SectionHeading,
   SUB_CATEGORY_LINE_SHARE,
 } from '../shared/section-heading';
+import { LONG_LIST } from '../shared/long-list';
 
 type Entry = { kind: 'sub'; sub: Subcategory } | { kind: 'media'; lecture: Lecture };
 
@@ -59,6 +60,7 @@ export const LecturesDetailsScreen = observer(function LecturesDetailsScreen({
     ];
     body = (
       <SectionList
+        {...LONG_LIST}
         sections={sections}
         stickySectionHeadersEnabled={false}
         contentContainerStyle={styles.content}

@@ -6,6 +6,7 @@ import type { Lecture } from '../../stores/lecture-model';
 import { spacing } from '../../theme';
 import { lectureRowLayout } from './lecture-layout';
 import { LectureRow, type LectureRowProps } from './lecture-row';
+import { LONG_LIST } from './long-list';
 
 export interface LectureListProps extends Pick<
   LectureRowProps,
@@ -23,6 +24,7 @@ export const LectureList = observer(function LectureList({
 }: LectureListProps) {
   return (
     <FlatList
+      {...LONG_LIST}
       // A new array each render: the list compares its data by reference.
       data={lectures.slice()}
       keyExtractor={(lecture, index) => `${lecture.id}-${index}`}
