@@ -122,6 +122,16 @@ function run(reply: ReturnType<typeof answer>, destination = '/documents/Talk.mp
 const bytes = (...values: number[]) => Uint8Array.from(values);
 
 describe('web downloader', () => {
+  test('a file of many pieces reports its progress once per hundredth, ending at the whole', async () => {
+    const pieces = Array.from({ length: 1000 }, (_, i) => bytes(i % 256));
+    const events = await run(answer(200, pieces, 1000));
+    const progress = events.filter(([kind]) => kind === 'progress').map(([, f]) => f as number);
+    expect(progress).toHaveLength(100);
+    expect(progress.every((f, i) => i === 0 || f > progress[i - 1])).toBe(true);
+    expect(progress[progress.length - 1]).toBe(1);
+    expect(events[events.length - 1]).toEqual(['done']);
+  });
+
   test('documents live in one folder', () => {
     expect(downloader.documentsDirectory()).toBe('/documents');
   });

@@ -57,14 +57,21 @@ async function transfer(task: DownloadTask, name: string): Promise<void> {
     const writable = await temp.createWritable();
     const reader = response.body.getReader();
     let received = 0;
+    let reported = 0;
     try {
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
         await writable.write(value);
         received += value.byteLength;
-        if (total > 0) task.onProgress(Math.min(1, received / total));
+        // Told once per hundredth of the file, not for each 64 KiB piece the browser hands
+        // over, so a large file is not slowed down by thousands of reports.
+        if (total > 0 && (received - reported) * 100 >= total) {
+          reported = received;
+          task.onProgress(Math.min(1, received / total));
+        }
       }
+      if (total > 0 && reported !== received) task.onProgress(Math.min(1, received / total));
       await writable.close();
     } catch (error) {
       await writable.abort().catch(() => undefined);

@@ -1,5 +1,6 @@
 // A content file for the reference server: the sample content plus one category holding
-// `lectures` lectures of its own and `books` more Urdu books, written to a temporary folder.
+// `lectures` lectures of its own and `books` more Urdu books (and maybe one more category of
+// given lectures), written to a temporary folder.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,7 +9,12 @@ import { ROOT } from './web-builds';
 
 export const LARGE_CATEGORY = 'Benchmark Lectures';
 
-export function writeLargeContent(lectures = 2000, books = 2000) {
+export interface ExtraCategory {
+  title: string;
+  lectures: { title: string; file_name: string }[];
+}
+
+export function writeLargeContent(lectures = 2000, books = 2000, extra?: ExtraCategory) {
   const seed = JSON.parse(readFileSync(path.join(ROOT, 'server', 'seed', 'content.json'), 'utf8'));
   const day = (i: number) => new Date(Date.UTC(2025, 11, 31) - i * 86400_000).toISOString();
   seed.categories.push({
@@ -25,6 +31,21 @@ export function writeLargeContent(lectures = 2000, books = 2000) {
       sub_category_id: null,
     })),
   });
+  if (extra) {
+    seed.categories.push({
+      id: 9001,
+      title: extra.title,
+      IsActive: '1',
+      sub_categories: [],
+      lectures: extra.lectures.map((lecture, i) => ({
+        id: 910000 + i,
+        ...lecture,
+        IsActive: '1',
+        date: day(i).slice(0, 10),
+        sub_category_id: null,
+      })),
+    });
+  }
   // Covers that exist, so every row draws a picture as real books do.
   const covers: string[] = seed.books.map((book: { file_img_name: string }) => book.file_img_name);
   for (let i = 0; i < books; i++) {
