@@ -1,5 +1,6 @@
 // Lets the benchmarks load the app's stores in plain Node: the few React Native pieces the
-// stores reach (the toast, key-value storage, build settings) are swapped for small stand-ins.
+// stores reach (the toast, key-value storage, build settings, push messaging) are swapped for
+// small stand-ins.
 const Module = require('node:module');
 const path = require('node:path');
 
@@ -8,6 +9,7 @@ const STAND_INS = [
   ['@react-native-async-storage/async-storage', 'async-storage.cjs'],
   [`${path.sep}expo-constants${path.sep}`, 'expo-constants.cjs'],
   [`${path.sep}node_modules${path.sep}react-native${path.sep}`, 'react-native.cjs'],
+  [`${path.sep}app${path.sep}platform${path.sep}messaging.ts`, 'messaging.cjs'],
 ];
 
 const STAND_IN_FOLDER = path.join(path.dirname(require.resolve('./app-modules.cjs')), 'stand-ins');
