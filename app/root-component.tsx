@@ -5,7 +5,6 @@ import { BackButtonHandler } from './navigation/back-button-handler';
 import { canExit } from './navigation/exit-routes';
 import { createPlayerLinkHandler } from './navigation/player-link-handler';
 import { StatefulNavigator } from './navigation/stateful-navigator';
-import { preloadScreens } from './navigation/route-screens';
 import { NotificationBannerProvider } from './notifications/notification-banner';
 import { links } from './platform/links';
 import { RootStoreProvider } from './stores/root-store-context';
@@ -32,8 +31,6 @@ export function App() {
         if (cancelled) return;
         playerLink.attach(store.navigationStore);
         setRootStore(store);
-        // The web build fetches the other screens once the first one is on its way.
-        setTimeout(() => void preloadScreens(), 0);
       })
       .catch((error: unknown) => console.error('The app could not start', error));
     links

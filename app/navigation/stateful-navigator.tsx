@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNotificationHandling } from '../notifications/use-notification-handling';
@@ -8,6 +8,7 @@ import { ExitModalScreen } from '../screens/exit-modal-screen/exit-modal-screen'
 import { ModalScreen } from '../screens/modal-screen/modal-screen';
 import { useStores } from '../stores/root-store-context';
 import { NavigatorView } from './navigator-view';
+import { preloadScreens } from './route-screens';
 import { RootNavigator } from './router';
 import type { NavigationHost } from './screen-navigation';
 
@@ -30,6 +31,12 @@ export const StatefulNavigator = observer(function StatefulNavigator({
   const store = useStores();
   const { navigationStore } = store;
   useNotificationHandling(store, showBanner);
+
+  useEffect(() => {
+    // The web build fetches the other screens once the first one is drawn.
+    const timer = setTimeout(() => void preloadScreens(), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   const host = useMemo<NavigationHost | null>(
     () =>
