@@ -118,6 +118,19 @@ function pushPlugins(configured: boolean): NonNullable<ExpoConfig['plugins']> {
   return ['@react-native-firebase/app', '@react-native-firebase/messaging'];
 }
 
+/** Builds that go onto other people's phones, which cannot reach this machine's server. */
+const SHARED_PROFILES = ['preview', 'production'];
+const SERVER_VARIABLES = ['CONTENT_BASE_URL', 'GRAPHQL_URL'];
+
+function checkServerNamed(env: NodeJS.ProcessEnv) {
+  const profile = env.EAS_BUILD_PROFILE;
+  if (!profile || !SHARED_PROFILES.includes(profile)) return;
+  const unset = SERVER_VARIABLES.filter((name) => !env[name]);
+  if (unset.length > 0) {
+    throw new Error(`The ${profile} build needs the content server: set ${unset.join(' and ')}`);
+  }
+}
+
 /** The EAS project, when the institute has linked one (`eas init` prints its id). */
 function easExtra(env: NodeJS.ProcessEnv) {
   return env.EAS_PROJECT_ID ? { eas: { projectId: env.EAS_PROJECT_ID } } : {};
@@ -125,6 +138,7 @@ function easExtra(env: NodeJS.ProcessEnv) {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
+  checkServerNamed(env);
   const settings = readBuildSettings(env);
   const pushConfigured = Boolean(env.GOOGLE_SERVICES_JSON || env.GOOGLE_SERVICES_PLIST);
   return {

@@ -9,6 +9,9 @@ const OWN_VARIABLES = [
   'ANDROID_PACKAGE',
   'IOS_BUNDLE_IDENTIFIER',
   'EAS_PROJECT_ID',
+  'EAS_BUILD_PROFILE',
+  'CONTENT_BASE_URL',
+  'GRAPHQL_URL',
 ];
 
 function configWith(env: Record<string, string>): ExpoConfig {
@@ -99,4 +102,28 @@ describe('the Android permissions', () => {
 test('the EAS project joins the extra only when it is named', () => {
   expect(configWith({}).extra?.eas).toBeUndefined();
   expect(configWith({ EAS_PROJECT_ID: 'abc-123' }).extra?.eas).toEqual({ projectId: 'abc-123' });
+});
+
+describe('a build for other phones', () => {
+  const server = {
+    CONTENT_BASE_URL: 'https://content.example/',
+    GRAPHQL_URL: 'https://content.example/public/graphql',
+  };
+
+  test.each([
+    ['production', {}, 'CONTENT_BASE_URL and GRAPHQL_URL'],
+    ['preview', { CONTENT_BASE_URL: server.CONTENT_BASE_URL }, 'GRAPHQL_URL'],
+  ])('refuses the %s profile without the content server: %j', (profile, env, named) => {
+    expect(() => configWith({ EAS_BUILD_PROFILE: profile, ...env })).toThrow(named);
+  });
+
+  test.each([
+    [{ EAS_BUILD_PROFILE: 'production', ...server }],
+    [{ EAS_BUILD_PROFILE: 'development' }],
+    [{}],
+  ])('goes ahead with %j', (env) => {
+    expect(configWith(env).extra?.graphqlUrl).toBe(
+      'GRAPHQL_URL' in env ? server.GRAPHQL_URL : 'http://localhost:8080/public/graphql',
+    );
+  });
 });
