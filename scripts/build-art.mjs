@@ -128,6 +128,22 @@ const pictures = [
     height: 1920,
   },
   { src: 'backgrounds/app-icon.svg', out: 'assets/app-icon.png', width: 1024, height: 1024 },
+  // Android's adaptive icon: the emblem layer over a plain background colour, and the
+  // single-colour layer of themed icons. The golden layer doubles as the launch-screen emblem.
+  {
+    src: 'backgrounds/adaptive-icon.svg',
+    out: 'assets/adaptive-icon.png',
+    width: 1024,
+    height: 1024,
+    color: 'url(#gold)',
+  },
+  {
+    src: 'backgrounds/adaptive-icon.svg',
+    out: 'assets/adaptive-icon-monochrome.png',
+    width: 1024,
+    height: 1024,
+    color: colors.white,
+  },
   { src: 'compass/compass.svg', out: `${images}/compass.png`, width: 1024, height: 1024 },
   { src: 'compass/qibla.svg', out: `${images}/qibla.png`, width: 256, height: 256 },
   { src: 'compass/pointer.svg', out: `${images}/pointer.png`, width: 192, height: 192 },
@@ -200,7 +216,7 @@ function renderIcons() {
 
 function renderPictures() {
   for (const picture of pictures) {
-    const png = renderPng(readArt(picture.src), picture.width);
+    const png = renderPng(readArt(picture.src, picture.color), picture.width);
     if (png.height !== picture.height) {
       throw new Error(
         `${picture.src} renders ${png.width}x${png.height}, not ${picture.height} high`,
