@@ -1,3 +1,5 @@
+// Loading the entry module is the act under test; jest.mock calls run before it.
+import './app';
 import { settings } from './config';
 import { fakeOfflineApp } from './platform/testing/fake-offline-app';
 
@@ -10,7 +12,6 @@ jest.mock('./root-component', () => ({ Root: () => null }));
 
 describe('loading the app', () => {
   test('keeps the app for offline use and leaves every content address to the network', () => {
-    require('./app');
     expect(fakeOfflineApp.registrations).toEqual([
       {
         networkOnly: expect.arrayContaining([
