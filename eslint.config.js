@@ -83,6 +83,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // What the bundle carries: Metro does not tree-shake, so a package's root import brings
+    // in the whole package. date-fns is imported per function (`date-fns/format`); GraphQL
+    // documents are plain texts, so the parser stays out of the app (tests may use it).
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/**/*.test.{ts,tsx}', 'app/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='date-fns'], ExportNamedDeclaration[source.value='date-fns'], ExportAllDeclaration[source.value='date-fns']",
+          message: "Import each date-fns function from its own module, e.g. 'date-fns/format'.",
+        },
+        {
+          selector:
+            'ImportDeclaration[source.value=/^graphql($|\\/)/], ExportNamedDeclaration[source.value=/^graphql($|\\/)/], ExportAllDeclaration[source.value=/^graphql($|\\/)/]',
+          message: 'The app sends documents as plain texts; graphql is for tests and the server.',
+        },
+      ],
+    },
+  },
+  {
     // Type-aware, so it runs on the app's sources only, where a lost rejection is a silent
     // failure in front of a user.
     files: ['app/**/*.{ts,tsx}'],

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 import { ToastHost } from './components/toast/toast-host';
@@ -6,12 +5,13 @@ import { BackButtonHandler } from './navigation/back-button-handler';
 import { canExit } from './navigation/exit-routes';
 import { createPlayerLinkHandler } from './navigation/player-link-handler';
 import { StatefulNavigator } from './navigation/stateful-navigator';
+import { preloadScreens } from './navigation/route-screens';
 import { NotificationBannerProvider } from './notifications/notification-banner';
 import { links } from './platform/links';
 import { RootStoreProvider } from './stores/root-store-context';
 import type { RootStore } from './stores/root-store';
 import { setupRootStore } from './stores/setup-root-store';
-import { fontAssets } from './theme/fonts';
+import { loadFonts } from './theme/font-loading';
 
 LogBox.ignoreLogs([
   'componentWillMount has been renamed',
@@ -23,15 +23,17 @@ const playerLink = createPlayerLinkHandler();
 
 export function App() {
   const [rootStore, setRootStore] = useState<RootStore | undefined>(undefined);
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
-
   useEffect(() => {
     let cancelled = false;
+    // Fetched beside the store; only the screens after the splash, which draw text, wait.
+    void loadFonts();
     setupRootStore()
       .then((store) => {
         if (cancelled) return;
         playerLink.attach(store.navigationStore);
         setRootStore(store);
+        // The web build fetches the other screens once the first one is on its way.
+        setTimeout(() => void preloadScreens(), 0);
       })
       .catch((error: unknown) => console.error('The app could not start', error));
     links
@@ -46,9 +48,9 @@ export function App() {
     };
   }, []);
 
-  // Nothing is drawn until the store exists and the fonts are in (a font that fails
-  // to load falls back to the system face rather than blocking the app).
-  if (!rootStore || (!fontsLoaded && !fontError)) return null;
+  // Nothing is drawn until the store exists. The fonts do not hold back this first frame:
+  // the splash draws only its picture, and it leaves once they are in.
+  if (!rootStore) return null;
 
   return (
     <RootStoreProvider value={rootStore}>

@@ -5,6 +5,12 @@
 import { readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
+// Measured as the app ships: the bundler inlines NODE_ENV as "production", which turns off
+// mobx-state-tree's development checks; a plain object also makes each look-up of it as cheap
+// as the inlined text (Node's own process.env is slow to read, and the state tree reads it
+// for every node it creates).
+process.env = { ...process.env, NODE_ENV: process.env.NODE_ENV ?? 'production' };
+
 createRequire(import.meta.url)('./support/app-modules.cjs');
 
 const here = new URL('.', import.meta.url);

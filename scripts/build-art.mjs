@@ -112,6 +112,8 @@ const icons = [
 // Large pictures are scaled by their screens, so one detailed file each is enough.
 const pictures = [
   { src: 'backgrounds/splash.svg', out: `${images}/splash.png`, width: 1080, height: 2340 },
+  // The web page shows the same picture before its script has run.
+  { src: 'backgrounds/splash.svg', out: 'public/launch-splash.png', width: 1080, height: 2340 },
   { src: 'backgrounds/background.svg', out: `${images}/background.png`, width: 1080, height: 1920 },
   {
     src: 'backgrounds/secondary-back.svg',

@@ -17,6 +17,8 @@ const require = createRequire(import.meta.url);
 const BUILD_INPUTS = [
   'app',
   'assets',
+  // the web page and its launch picture
+  'public',
   'index.ts',
   'app.config.ts',
   'metro.config.js',

@@ -14,7 +14,6 @@ export { TextField } from './text-field/text-field';
 export { Wallpaper } from './wallpaper/wallpaper';
 export { Divider } from './divider/divider';
 export { PlayerControls } from './player-controls/player-controls';
-export { ProgressBar } from './progress-bar/progress-bar';
 
 export type { BulletItemProps } from './bullet-item/bullet-item';
 export type { ButtonProps } from './button/button';
@@ -31,4 +30,6 @@ export type { TextFieldProps } from './text-field/text-field';
 export type { WallpaperProps } from './wallpaper/wallpaper';
 export type { DividerProps } from './divider/divider';
 export type { PlayerControlsProps } from './player-controls/player-controls';
-export type { ProgressBarProps } from './progress-bar/progress-bar';
+
+// ProgressBar is imported from its own file by the players: its slider package brings the
+// whole of react-native-web into any script that loads it, so it must not ride with the rest.

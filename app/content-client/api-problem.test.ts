@@ -1,8 +1,8 @@
-import type { PROBLEM_CODE } from 'apisauce';
+import type { RestProblem } from './rest-client';
 
 import { getGeneralApiProblem } from './api-problem';
 
-test.each<[PROBLEM_CODE | null | 'SOMETHING_ELSE', number | undefined, object | null]>([
+test.each<[RestProblem | null | 'SOMETHING_ELSE', number | undefined, object | null]>([
   ['CONNECTION_ERROR', undefined, { kind: 'cannot-connect', temporary: true }],
   ['NETWORK_ERROR', undefined, { kind: 'cannot-connect', temporary: true }],
   ['TIMEOUT_ERROR', undefined, { kind: 'timeout', temporary: true }],
@@ -18,5 +18,5 @@ test.each<[PROBLEM_CODE | null | 'SOMETHING_ELSE', number | undefined, object | 
   ['SOMETHING_ELSE', 500, null],
   [null, 200, null],
 ])('problem %s with status %s maps to %j', (problem, status, expected) => {
-  expect(getGeneralApiProblem({ problem: problem as PROBLEM_CODE, status })).toEqual(expected);
+  expect(getGeneralApiProblem({ problem: problem as RestProblem, status })).toEqual(expected);
 });

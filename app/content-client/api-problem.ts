@@ -1,4 +1,4 @@
-import type { ApiResponse } from 'apisauce';
+import type { RestResponse } from './rest-client';
 
 export type GeneralApiProblem =
   | { kind: 'timeout'; temporary: true }
@@ -13,7 +13,7 @@ export type GeneralApiProblem =
 
 /** Maps a failed REST response to a problem; a cancelled request, or an unknown code, is none. */
 export function getGeneralApiProblem(
-  response: Pick<ApiResponse<unknown>, 'problem' | 'status'>,
+  response: Pick<RestResponse<unknown>, 'problem' | 'status'>,
 ): GeneralApiProblem | null {
   switch (response.problem) {
     case 'CONNECTION_ERROR':

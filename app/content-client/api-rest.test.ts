@@ -1,17 +1,16 @@
-import type { ApiResponse, ApisauceInstance } from 'apisauce';
-
 import { Api } from './api';
+import type { RestClient, RestProblem } from './rest-client';
 
 function apiAnswering(response: object) {
   const api = new Api({ url: 'https://rest.example.test/', timeout: 10000 });
   const get = jest.fn().mockResolvedValue(response);
-  api.apisauce = { get } as unknown as ApisauceInstance;
+  api.restClient = { get } as unknown as RestClient;
   return { api, get };
 }
 
 const failed = (problem: string, status?: number, data?: unknown) => ({
   ok: false as const,
-  problem: problem as ApiResponse<unknown>['problem'],
+  problem: problem as RestProblem,
   status,
   data,
 });
@@ -19,11 +18,11 @@ const ok = (data: unknown) => ({ ok: true as const, problem: null, status: 200, 
 
 test('setup builds the REST client from the configuration', () => {
   const api = new Api({ url: 'https://rest.example.test/', timeout: 1234 });
-  expect(api.apisauce).toBeUndefined();
+  expect(api.restClient).toBeUndefined();
   api.setup();
-  expect(api.apisauce?.getBaseURL()).toBe('https://rest.example.test/');
-  expect(api.apisauce?.axiosInstance.defaults.timeout).toBe(1234);
-  expect(api.apisauce?.headers.Accept).toBe('application/json');
+  expect(api.restClient?.baseURL).toBe('https://rest.example.test/');
+  expect(api.restClient?.timeout).toBe(1234);
+  expect(api.restClient?.headers.Accept).toBe('application/json');
 });
 
 describe('getUsers', () => {
@@ -60,9 +59,9 @@ describe('getUsers', () => {
 
   test('a REST client that throws still yields a problem', async () => {
     const api = new Api();
-    api.apisauce = {
+    api.restClient = {
       get: jest.fn().mockRejectedValue(new Error('boom')),
-    } as unknown as ApisauceInstance;
+    } as unknown as RestClient;
     await expect(api.getUsers()).resolves.toEqual({ kind: 'unknown', temporary: true });
   });
 });

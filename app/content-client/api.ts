@@ -1,5 +1,3 @@
-import { create, type ApiResponse, type ApisauceInstance } from 'apisauce';
-
 import { DEFAULT_API_CONFIG, type ApiConfig } from './api-config';
 import { getGeneralApiProblem, type GeneralApiProblem } from './api-problem';
 import {
@@ -20,6 +18,7 @@ import {
 } from './documents';
 import { bookTransform, GENERAL_ERROR, generalTransform, type ApiResult } from './envelope';
 import { graphqlClient, type GraphqlClient, type GraphqlResponse } from './graphql-client';
+import { createRestClient, type RestClient, type RestResponse } from './rest-client';
 
 export interface User {
   id: number | string;
@@ -40,7 +39,7 @@ function toUser(raw: unknown): User | null {
 export class Api {
   readonly config: ApiConfig;
   /** The REST client; created by `setup()`. */
-  apisauce: ApisauceInstance | undefined;
+  restClient: RestClient | undefined;
   private readonly graphql: GraphqlClient;
 
   constructor(config: ApiConfig = DEFAULT_API_CONFIG, graphql: GraphqlClient = graphqlClient) {
@@ -49,7 +48,7 @@ export class Api {
   }
 
   setup(): void {
-    this.apisauce = create({
+    this.restClient = createRestClient({
       baseURL: this.config.url,
       timeout: this.config.timeout,
       headers: { Accept: 'application/json' },
@@ -130,10 +129,10 @@ export class Api {
     );
   }
 
-  private async rest<T>(path: string): Promise<ApiResponse<T> | GeneralApiProblem> {
-    if (!this.apisauce) this.setup();
+  private async rest<T>(path: string): Promise<RestResponse<T> | GeneralApiProblem> {
+    if (!this.restClient) this.setup();
     try {
-      const response = await (this.apisauce as ApisauceInstance).get<T>(path);
+      const response = await (this.restClient as RestClient).get<T>(path);
       if (!response.ok) {
         const problem = getGeneralApiProblem(response);
         if (problem) return problem;

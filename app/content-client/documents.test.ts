@@ -1,8 +1,8 @@
-import { Kind, visit, type DocumentNode } from 'graphql';
+import { Kind, parse, visit } from 'graphql';
 
 import { ALL_DOCUMENTS } from './documents';
 
-const documents = Object.entries(ALL_DOCUMENTS) as [string, DocumentNode][];
+const documents = Object.entries(ALL_DOCUMENTS).map(([name, text]) => [name, parse(text)] as const);
 
 // Caller values must never be pasted into a document: every argument is a variable, except
 // the fixed ordering, whose direction must be an enumeration value and not a string.

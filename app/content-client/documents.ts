@@ -1,8 +1,14 @@
-import { parse, type DocumentNode } from 'graphql';
-
-/** A parsed document that carries, in its type only, the variables it takes. */
+/**
+ * A document's text, carrying in its type only the variables it takes. Documents are sent as
+ * written: the app never parses them (a test checks each against the server's schema).
+ */
 export type GraphqlDocument<TVariables extends Record<string, unknown> = Record<never, never>> =
-  DocumentNode & { readonly __variables?: TVariables };
+  string & { readonly __variables?: TVariables };
+
+/** Marks a document text with its variables' type. */
+const document = <TVariables extends Record<string, unknown> = Record<never, never>>(
+  text: string,
+) => text.trim() as GraphqlDocument<TVariables>;
 
 type TitleVariables = { title: string };
 type CategoryVariables = { category: string };
@@ -13,7 +19,7 @@ type MobileVariables = { mobile: string };
 
 export const KALAM_TITLE = 'Kalaam-e-Muhabbat (Hamd/Naat/Nasheeds)';
 
-export const CATEGORIES_QUERY = parse(`
+export const CATEGORIES_QUERY = document(`
   query Categories {
     categories {
       title
@@ -39,9 +45,9 @@ export const CATEGORIES_QUERY = parse(`
       }
     }
   }
-`) as GraphqlDocument;
+`);
 
-export const KALAM_QUERY = parse(`
+export const KALAM_QUERY = document<TitleVariables>(`
   query Kalam($title: String!) {
     categories(title: $title) {
       lectures(orderBy: [{ field: "title", order: ASC }]) {
@@ -54,18 +60,18 @@ export const KALAM_QUERY = parse(`
       }
     }
   }
-`) as GraphqlDocument<TitleVariables>;
+`);
 
-export const BOOK_COUNT_QUERY = parse(`
+export const BOOK_COUNT_QUERY = document<CategoryVariables>(`
   query BookCount($category: String!) {
     books(category: $category) {
       title
       is_active
     }
   }
-`) as GraphqlDocument<CategoryVariables>;
+`);
 
-export const BOOKS_QUERY = parse(`
+export const BOOKS_QUERY = document<CategoryVariables>(`
   query Books($category: String!) {
     books(category: $category) {
       title
@@ -75,9 +81,9 @@ export const BOOKS_QUERY = parse(`
       is_active
     }
   }
-`) as GraphqlDocument<CategoryVariables>;
+`);
 
-export const NEWSLETTERS_QUERY = parse(`
+export const NEWSLETTERS_QUERY = document(`
   query NewsLetters {
     latestevent {
       event_title
@@ -87,9 +93,9 @@ export const NEWSLETTERS_QUERY = parse(`
       created_at
     }
   }
-`) as GraphqlDocument;
+`);
 
-export const SEMINARS_QUERY = parse(`
+export const SEMINARS_QUERY = document(`
   query Seminars {
     seminar {
       name
@@ -97,9 +103,9 @@ export const SEMINARS_QUERY = parse(`
       created_at
     }
   }
-`) as GraphqlDocument;
+`);
 
-export const VIDEO_LIVE_BROADCAST_QUERY = parse(`
+export const VIDEO_LIVE_BROADCAST_QUERY = document(`
   query VideoLiveBroadcast {
     live_broadcast {
       id
@@ -107,9 +113,9 @@ export const VIDEO_LIVE_BROADCAST_QUERY = parse(`
       type
     }
   }
-`) as GraphqlDocument;
+`);
 
-export const AUDIO_LIVE_BROADCAST_QUERY = parse(`
+export const AUDIO_LIVE_BROADCAST_QUERY = document(`
   query AudioLiveBroadcast {
     live_broadcast_audio {
       id
@@ -117,17 +123,17 @@ export const AUDIO_LIVE_BROADCAST_QUERY = parse(`
       type
     }
   }
-`) as GraphqlDocument;
+`);
 
-export const CREATE_USER_MUTATION = parse(`
+export const CREATE_USER_MUTATION = document<MobileVariables>(`
   mutation CreateUser($mobile: String!) {
     createUser(mobile: $mobile) {
       mobile
     }
   }
-`) as GraphqlDocument<MobileVariables>;
+`);
 
-export const CATEGORY_COUNT_QUERY = parse(`
+export const CATEGORY_COUNT_QUERY = document<TitleVariables>(`
   query CategoryCount($title: String!) {
     categorybytitle(title: $title) {
       title
@@ -136,9 +142,9 @@ export const CATEGORY_COUNT_QUERY = parse(`
       }
     }
   }
-`) as GraphqlDocument<TitleVariables>;
+`);
 
-export const SUB_CATEGORY_COUNT_QUERY = parse(`
+export const SUB_CATEGORY_COUNT_QUERY = document<TitleVariables>(`
   query SubCategoryCount($title: String!) {
     categorybytitle(title: $title) {
       title
@@ -147,9 +153,9 @@ export const SUB_CATEGORY_COUNT_QUERY = parse(`
       }
     }
   }
-`) as GraphqlDocument<TitleVariables>;
+`);
 
-export const AUDIOS_QUERY = parse(`
+export const AUDIOS_QUERY = document<TitleVariables>(`
   query Audios($title: String!) {
     categorybytitle(title: $title) {
       title
@@ -159,9 +165,9 @@ export const AUDIOS_QUERY = parse(`
       }
     }
   }
-`) as GraphqlDocument<TitleVariables>;
+`);
 
-export const SUB_CATEGORIES_QUERY = parse(`
+export const SUB_CATEGORIES_QUERY = document<TitleVariables>(`
   query SubCategories($title: String!) {
     categorybytitle(title: $title) {
       title
@@ -175,7 +181,7 @@ export const SUB_CATEGORIES_QUERY = parse(`
       }
     }
   }
-`) as GraphqlDocument<TitleVariables>;
+`);
 
 /** Every document the Api sends, by name, for checks against a server's schema. */
 export const ALL_DOCUMENTS = {

@@ -1,5 +1,3 @@
-import { print, type DocumentNode } from 'graphql';
-
 import { settings } from '../config/settings';
 import type { GraphqlDocument } from './documents';
 
@@ -54,24 +52,13 @@ function errorMessages(body: unknown): string[] {
   );
 }
 
-const printed = new WeakMap<DocumentNode, string>();
-
-function documentText(document: DocumentNode): string {
-  let text = printed.get(document);
-  if (text === undefined) {
-    text = print(document);
-    printed.set(document, text);
-  }
-  return text;
-}
-
 /**
  * A small GraphQL client over fetch: POST JSON, no cache, every call reaches the server.
  * It throws when there is nothing usable: a transport failure (message "Network error: ..."),
  * a status outside 2xx, an answer that is not a JSON object, or errors without data.
  */
 export function createGraphqlClient(endpoint: string, fetchImpl?: FetchLike): GraphqlClient {
-  async function send(document: DocumentNode, variables: unknown): Promise<GraphqlResponse> {
+  async function send(document: string, variables: unknown): Promise<GraphqlResponse> {
     // Looked up per call so that a polyfill or a test's wrapper installed later is used.
     const doFetch: FetchLike = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
     let response: FetchAnswer;
@@ -80,7 +67,7 @@ export function createGraphqlClient(endpoint: string, fetchImpl?: FetchLike): Gr
       response = await doFetch(endpoint, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-        body: JSON.stringify({ query: documentText(document), variables: variables ?? {} }),
+        body: JSON.stringify({ query: document, variables: variables ?? {} }),
       });
       text = await response.text();
     } catch (cause) {

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildSchema, validate, type DocumentNode } from 'graphql';
+import { buildSchema, parse, validate } from 'graphql';
 
 import { ALL_DOCUMENTS } from './documents';
 
@@ -10,9 +10,9 @@ const schema = buildSchema(
   readFileSync(path.join(__dirname, '..', '..', 'server', 'schema.graphql'), 'utf8'),
 );
 
-test.each(Object.entries(ALL_DOCUMENTS) as [string, DocumentNode][])(
+test.each(Object.entries(ALL_DOCUMENTS))(
   '%s is valid against the content server schema',
-  (_, document) => {
-    expect(validate(schema, document).map((error) => error.message)).toEqual([]);
+  (_, text) => {
+    expect(validate(schema, parse(text)).map((error) => error.message)).toEqual([]);
   },
 );

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { RouteScene } from './route-scene';
-import { screenForRoute } from './route-screens';
+import { screenForRoute } from './screen-for-route';
 import { childDefinition, levelOf, type NavigatorDefinition } from './router';
 import type { NavigationHost } from './screen-navigation';
 import { StackView } from './stack-view';

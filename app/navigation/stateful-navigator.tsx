@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useNotificationHandling } from '../notifications/use-notification-handling';
 import type { ShowBanner } from '../notifications/start-notification-handling';
-import { ExitModalScreen, ModalScreen } from '../screens';
+import { ExitModalScreen } from '../screens/exit-modal-screen/exit-modal-screen';
+import { ModalScreen } from '../screens/modal-screen/modal-screen';
 import { useStores } from '../stores/root-store-context';
 import { NavigatorView } from './navigator-view';
 import { RootNavigator } from './router';

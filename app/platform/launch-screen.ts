@@ -1,12 +1,14 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import type { LaunchScreenAdapter } from './launch-screen.types';
+
 /** Takes the platform's launch screen away once the app's own splash picture is drawn. */
 export const launchScreen = {
   async hide(): Promise<void> {
     try {
       await SplashScreen.hideAsync();
     } catch {
-      // Already hidden, or never shown (web): nothing to take away.
+      // Already hidden, or never shown: nothing to take away.
     }
   },
-};
+} satisfies LaunchScreenAdapter;

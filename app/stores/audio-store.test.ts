@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getSnapshot } from 'mobx-state-tree';
+import { applySnapshot, getSnapshot } from 'mobx-state-tree';
 
 import { Toast } from '../components';
 import { KALAM_TITLE } from '../content-client';
 import { createFakeApi, failedResult, okResult, type FakeApi } from '../platform/testing/fake-api';
-import { AudioStoreModel } from './audio-store';
+import { AudioStoreModel, type AudioStore } from './audio-store';
 import { httpClient } from './lectures/http-client';
 
 jest.mock('./lectures/http-client', () => ({ httpClient: { fetch: jest.fn() } }));
@@ -277,6 +277,33 @@ describe('search and player flags', () => {
     expect(store.filterData.map((l) => l.id)).toEqual(['2']);
     store.searchData();
     expect(store.filterData).toHaveLength(3);
+  });
+
+  test.each([
+    ['a category selection', (store: AudioStore) => store.showFilteredData(1)],
+    ['setLectures', (store: AudioStore) => store.setLectures(store.category[0])],
+    [
+      'a snapshot applied over the list',
+      (store: AudioStore) =>
+        applySnapshot(store.audios, [
+          { ...lecture('20', '2021-01-01'), title: 'Fresh talk' },
+          { ...lecture('21', '2021-01-02'), title: 'Lecture 2b' },
+        ]),
+    ],
+  ])('after %s, filterData searches the list now in audios', async (_name, fill) => {
+    const store = createStore();
+    await store.showCategories();
+    store.showFilteredData(2);
+    store.searchData('lecture');
+    expect(store.filterData.length).toBeGreaterThan(0);
+    fill(store);
+    const titles = store.audios.map((l) => l.title);
+    expect(store.filterData.map((l) => l.title)).toEqual(
+      titles.filter((t) => t.toLowerCase().includes('lecture')),
+    );
+    store.searchData('2');
+    expect(store.filterData.map((l) => l.title)).toEqual(titles.filter((t) => t.includes('2')));
+    expect(store.filterData.every((l) => store.audios.some((a) => a === l))).toBe(true);
   });
 
   test('setPause and setPlaying set their flags', () => {

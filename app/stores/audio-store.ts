@@ -29,7 +29,7 @@ import {
   readRecentLectures,
 } from './lectures/normalize-lectures';
 import { requestRecentLectures, type RecentLecturesAnswer } from './lectures/recent-lectures';
-import { filterByTitle } from './lectures/search-filter';
+import { filterByTitle, matchingPositions, searchableTitles } from './lectures/search-filter';
 import { SectionsModel } from './section-model';
 import { STORED_LIST_KEYS, type StoredAudioRecord, type StoredVideoRecord } from './stored-records';
 import { SubcategoryModel } from './subcategory-model';
@@ -74,13 +74,21 @@ export const AudioStoreModel = types
     playing: types.optional(types.boolean, true),
     state: types.optional(LoadStateType, STATE.INIT),
   })
+  .volatile(() => ({
+    /** The titles of `audios`, lower-cased, kept beside the list by every action that fills it. */
+    audioTitles: [] as string[],
+  }))
   .views((self) => ({
     get api(): Environment['api'] | undefined {
       // A tree made without an environment (a bare test store) has no Api: loads then fail.
       return hasEnv(self) ? getEnv<Partial<Environment>>(self).api : undefined;
     },
     get filterData() {
-      return filterByTitle(self.audios, self.search);
+      // A list changed some other way (a snapshot applied) has no matching titles kept.
+      if (self.search === '' || self.audioTitles.length !== self.audios.length) {
+        return filterByTitle(self.audios, self.search);
+      }
+      return matchingPositions(self.audioTitles, self.search).map((i) => self.audios[i]);
     },
     get sectionList() {
       return self.sections.slice().reverse();
@@ -93,6 +101,11 @@ export const AudioStoreModel = types
     function fail(message: string | undefined) {
       self.state = STATE.ERROR;
       Toast.show(message || GENERAL_ERROR);
+    }
+
+    function replaceAudios(lectures: readonly LectureSnapshot[]) {
+      self.audios.replace(lectures as never[]);
+      self.audioTitles = searchableTitles(lectures);
     }
 
     function noApi(): Promise<ApiResult> {
@@ -124,17 +137,16 @@ export const AudioStoreModel = types
       showFilteredData(position: number) {
         self.state = STATE.LOADING;
         self.subcategories.clear();
-        self.audios.clear();
         self.index = position;
         const selected = self.category[position];
         self.subcatlength = selected ? selected.sub_category.length : 0;
-        if (selected) self.audios.replace(lectureCopies(selected.lectures) as never[]);
+        replaceAudios(selected ? lectureCopies(selected.lectures) : []);
         self.state = STATE.LOADED;
       },
 
       setLectures(holder: LectureHolder) {
         const lectures = Array.isArray(holder?.lectures) ? holder.lectures : [];
-        self.audios.replace(lectureCopies(lectures) as never[]);
+        replaceAudios(lectureCopies(lectures));
       },
 
       showKalams: flow(function* showKalams() {
@@ -150,7 +162,7 @@ export const AudioStoreModel = types
           return;
         }
         const first = categories[0];
-        self.audios.replace((first ? publishedLectures(first.lectures) : []) as never[]);
+        replaceAudios(first ? publishedLectures(first.lectures) : []);
         self.state = STATE.LOADED;
       }),
 

@@ -1,7 +1,7 @@
 /**
- * The font files bundled with the app, by the family name styles use. They are
- * loaded before the first screen draws; the icon font is among them so that tab
- * glyphs never flash as empty boxes.
+ * The font files bundled with the app, by the family name styles use. They are in before
+ * any screen that draws text shows (the splash waits for them); the icon font is among
+ * them so that tab glyphs never flash as empty boxes.
  */
 export const fontAssets = {
   Roboto: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),

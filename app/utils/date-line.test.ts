@@ -38,6 +38,10 @@ describe('gregorianDateText', () => {
     ['Monday, 05 Feb. 2024', day(2024, 2, 5)],
     ['Monday, 11 Mar. 2024', day(2024, 3, 11)],
     ['Sunday, 30 Nov. 2025', day(2025, 11, 30)],
+    ['Saturday, 01 Jan. 2000', day(2000, 1, 1)],
+    ['Wednesday, 31 Aug. 2022', day(2022, 8, 31)],
+    ['Thursday, 12 Sep. 2024', day(2024, 9, 12)],
+    ['Friday, 31 May. 2024', day(2024, 5, 31)],
   ])('%s', (expected, date) => {
     expect(gregorianDateText(date)).toBe(expected);
   });

@@ -1,5 +1,4 @@
 import { gregorianToHijri } from '@tabby_ai/hijri-converter';
-import { format } from 'date-fns/format';
 
 /** English names of the Hijri months, Muharram first. */
 export const HIJRI_MONTHS = [
@@ -17,9 +16,31 @@ export const HIJRI_MONTHS = [
   'Dhu al-Hijjah',
 ] as const;
 
-/** The calendar day of `date` where the phone is, e.g. "Monday, 05 Feb. 2024". */
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const SHORT_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+/**
+ * The calendar day of `date` where the phone is, e.g. "Monday, 05 Feb. 2024". Written by
+ * hand: a date library's formatter with its locale tables would ride in the first screen's
+ * script for this one line.
+ */
 export function gregorianDateText(date: Date): string {
-  return format(date, 'EEEE, dd MMM. yyyy');
+  const day = String(date.getDate()).padStart(2, '0');
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${WEEKDAYS[date.getDay()]}, ${day} ${SHORT_MONTHS[date.getMonth()]}. ${year}`;
 }
 
 /**

@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Header, PlayerControls, ProgressBar, Screen } from '../../components';
+import { Header, PlayerControls, Screen } from '../../components';
+import { ProgressBar } from '../../components/progress-bar/progress-bar';
 import { Images } from '../../images';
 import { orientation } from '../../platform/orientation';
 import { VideoView } from '../../platform/video-view';

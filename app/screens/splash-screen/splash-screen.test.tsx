@@ -1,10 +1,11 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { screenPropsFor } from '../../navigation/testing/screen-props-for';
 import { fakeLaunchScreen } from '../../platform/testing/fake-launch-screen';
 import { Environment } from '../../stores/environment';
 import { RootStoreModel } from '../../stores/root-store';
+import * as fontLoading from '../../theme/font-loading';
 import { SplashScreen } from './splash-screen';
 
 jest.mock('../../platform/launch-screen', () => ({
@@ -23,6 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   onPlatform(originalOS);
 });
 
@@ -63,5 +65,33 @@ describe('SplashScreen', () => {
     onPlatform(os);
     showSplash();
     expect(fakeLaunchScreen.hideCount()).toBe(times);
+  });
+
+  test("on the web the page's own launch picture goes once the splash picture is drawn", () => {
+    onPlatform('web');
+    showSplash();
+    expect(fakeLaunchScreen.hideCount()).toBe(0);
+    fireEvent(screen.getByLabelText('Qalvora'), 'load');
+    expect(fakeLaunchScreen.hideCount()).toBe(1);
+  });
+
+  test("a picture that fails to load still lets the page's launch picture go", () => {
+    onPlatform('web');
+    showSplash();
+    fireEvent(screen.getByLabelText('Qalvora'), 'error');
+    expect(fakeLaunchScreen.hideCount()).toBe(1);
+  });
+
+  test('with the fonts still loading when the timer runs out, it leaves once they are in', async () => {
+    let fontsIn: () => void = () => undefined;
+    jest.spyOn(fontLoading, 'fontsSettled').mockReturnValue(false);
+    jest
+      .spyOn(fontLoading, 'loadFonts')
+      .mockReturnValue(new Promise<void>((resolve) => (fontsIn = resolve)));
+    const { navigationStore } = showSplash();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(navigationStore.findCurrentRoute().routeName).toBe('splash');
+    await act(async () => fontsIn());
+    expect(navigationStore.findCurrentRoute().routeName).toBe('HOME');
   });
 });

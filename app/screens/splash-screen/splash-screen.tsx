@@ -4,6 +4,7 @@ import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { Images } from '../../images';
 import type { ScreenProps } from '../../navigation/types';
 import { launchScreen } from '../../platform/launch-screen';
+import { fontsSettled, loadFonts } from '../../theme/font-loading';
 
 export const SPLASH_DURATION_MS = 3000;
 
@@ -16,10 +17,24 @@ export function SplashScreen({ navigation }: ScreenProps<'splash'>) {
   const leave = useEffectEvent(() => navigation.navigate('primaryStack'));
 
   useEffect(() => {
-    const timer = setTimeout(leave, SPLASH_DURATION_MS);
+    let gone = false;
+    const timer = setTimeout(() => {
+      // The screens after this one draw text; they wait for the app's fonts (normally in long
+      // before), so that no stand-in face shows.
+      if (fontsSettled()) leave();
+      else void loadFonts().then(() => !gone && leave());
+    }, SPLASH_DURATION_MS);
     if (Platform.OS === 'ios') void launchScreen.hide();
-    return () => clearTimeout(timer);
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
   }, []);
+
+  // The web page's own launch picture gives way once this one is drawn, so nothing flickers.
+  const hideWebLaunch = () => {
+    if (Platform.OS === 'web') void launchScreen.hide();
+  };
 
   return (
     <View style={styles.fill}>
@@ -30,6 +45,8 @@ export function SplashScreen({ navigation }: ScreenProps<'splash'>) {
         resizeMode="stretch"
         accessibilityIgnoresInvertColors
         accessibilityLabel="Qalvora"
+        onLoad={hideWebLaunch}
+        onError={hideWebLaunch}
       />
     </View>
   );

@@ -116,6 +116,30 @@ describe('buildMonthSections', () => {
   });
 
   test.each([
+    [
+      'a time of day',
+      ['2021-05-02T10:00:00', '2021-03-04', '2020-12-10T08:30:00'],
+      'December 2020',
+    ],
+    ['a week date at the oldest end', ['2021-05-02', '2021-03-04', '2021-W02-1'], 'March 2021'],
+    ['a year of three digits', ['2021-05-02', '0999-12-31', '2021-03-04'], 'December 0999'],
+  ])('dates with %s bound the span like plain ones', (_name, dates, oldest) => {
+    const sections = buildMonthSections(dates.map((date) => lecture(date)));
+    const span = sections.map((s) => s.title);
+    expect(span[0]).toBe(oldest);
+    expect(span[span.length - 1]).toBe('May 2021');
+    expect(span).toContain('March 2021');
+    expect(sections.flatMap((s) => s.data).length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('an impossible day bounds nothing but is still listed under the month its text names', () => {
+    const lectures = [lecture('2021-03-04'), lecture('2021-02-30'), lecture('2021-01-10')];
+    const february = buildMonthSections(lectures).find((s) => s.title === 'February 2021');
+    expect(february?.data.map((l) => l.date)).toEqual(['2021-02-30']);
+    expect(titles([lecture('2021-02-30'), lecture('2021-13-01')])).toEqual([]);
+  });
+
+  test.each([
     ['no lectures', []],
     ['only unreadable dates', [lecture('soon'), lecture('')]],
   ])('%s gives no sections', (_name, lectures) => {

@@ -1,0 +1,56 @@
+// Chromium for the browser benchmarks: Debian's `chromium` (or CHROME_PATH), driven by
+// Playwright, each page in a fresh context (cold cache) with the CPU slowed through CDP.
+import { execFileSync } from 'node:child_process';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+export const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--enable-precise-memory-info',
+      '--js-flags=--expose-gc',
+    ],
+  });
+}
+
+/** A page of its own context, 390×844 like a phone, with the CPU slowed `slowdown` times. */
+export async function slowedPage(
+  browser: Browser,
+  slowdown = CPU_SLOWDOWN,
+): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { page, close: () => context.close() };
+}
+
+/** Long tasks (over 50 ms) the page has seen, as [start, duration] in page time. */
+export const LONG_TASK_RECORDER = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+export async function longTasks(page: Page): Promise<[number, number][]> {
+  return page.evaluate(
+    () => (window as unknown as { __longTasks: [number, number][] }).__longTasks,
+  );
+}

@@ -1,0 +1,118 @@
+// The web start in Chromium with the CPU slowed 4×, against a blank Expo export built with
+// the same toolchain in the same run: first contentful paint (median of BENCH_RUNS page
+// loads, each with a cold cache), the time from the end of the splash to an interactive
+// Home tab, and the gzipped JavaScript the first screen needs.
+import type { Page } from '@playwright/test';
+
+import { startContentServer } from '../server/src/server';
+import {
+  launchChromium,
+  LONG_TASK_RECORDER,
+  longTasks,
+  slowedPage,
+  CPU_SLOWDOWN,
+} from './support/browser';
+import { median, ms, ratio, RUNS, kib } from './support/measure';
+import { buildApp, buildBlank, scriptSizes, type WebBuild } from './support/web-builds';
+
+const SPLASH_MS = 3000;
+
+// Notes when the splash's timer fires: the one timer of the page set for exactly that long.
+const SPLASH_END_RECORDER = `
+  window.__splashEnd = null;
+  const setTimeoutBefore = window.setTimeout;
+  window.setTimeout = function (handler, delay, ...rest) {
+    if (delay === ${SPLASH_MS} && typeof handler === 'function') {
+      const noted = function (...args) {
+        window.__splashEnd = performance.now();
+        return handler.apply(this, args);
+      };
+      return setTimeoutBefore.call(this, noted, delay, ...rest);
+    }
+    return setTimeoutBefore.call(this, handler, delay, ...rest);
+  };
+`;
+
+async function firstContentfulPaint(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    undefined,
+    { timeout: 60_000 },
+  );
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+}
+
+/** From the splash's timer to the Home tab drawn with the main thread free again. */
+async function splashToInteractiveHome(page: Page): Promise<number> {
+  const home = page.getByRole('heading', { name: 'Home', exact: true });
+  await home.waitFor({ state: 'visible', timeout: 60_000 });
+  const homeAt: number = await page.evaluate(() => performance.now());
+  // Whatever long task was still running then, or started right after, delays the first tap.
+  await page.waitForTimeout(1000);
+  const splashEnd: number = await page.evaluate(
+    () => (window as unknown as { __splashEnd: number }).__splashEnd,
+  );
+  const busyUntil = (await longTasks(page))
+    .filter(([start]) => start >= splashEnd - 1 && start < homeAt + 500)
+    .reduce((end, [start, duration]) => Math.max(end, start + duration), 0);
+  return Math.max(homeAt, busyUntil) - splashEnd;
+}
+
+async function measure(builds: { app: string; blank: string }) {
+  const browser = await launchChromium();
+  const fcp = { app: [] as number[], blank: [] as number[] };
+  const toHome: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      for (const which of ['blank', 'app'] as const) {
+        const { page, close } = await slowedPage(browser);
+        await page.addInitScript(LONG_TASK_RECORDER + SPLASH_END_RECORDER);
+        await page.goto(builds[which]);
+        fcp[which].push(await firstContentfulPaint(page));
+        if (which === 'app') toHome.push(await splashToInteractiveHome(page));
+        await close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return { fcp, toHome };
+}
+
+export default async function webStart() {
+  const content = await startContentServer({ port: 0, quiet: true });
+  const { startStaticServer } = await import('../scripts/static-server.mjs');
+  const built: WebBuild[] = [];
+  const servers: { close(): Promise<void> }[] = [];
+  try {
+    const app = buildApp(content.url);
+    built.push(app);
+    const blank = buildBlank();
+    built.push(blank);
+    const appWeb = await startStaticServer({ dir: app.dir, port: 0 });
+    const blankWeb = await startStaticServer({ dir: blank.dir, port: 0 });
+    servers.push(appWeb, blankWeb);
+
+    const { fcp, toHome } = await measure({ app: appWeb.url, blank: blankWeb.url });
+    const appSizes = scriptSizes(app);
+    const blankSizes = scriptSizes(blank);
+    const [appFcp, blankFcp] = [median(fcp.app), median(fcp.blank)];
+
+    console.log(`web start, Chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} cold loads`);
+    console.log(`  first contentful paint, blank Expo app ${ms(blankFcp)}`);
+    console.log(
+      `  first contentful paint, this app       ${ms(appFcp)}  ${ratio(appFcp, blankFcp)}`,
+    );
+    console.log(
+      `  end of splash to interactive Home tab  ${ms(median(toHome))}  (all: ${toHome.map((t) => t.toFixed(0)).join(', ')} ms)`,
+    );
+    console.log(
+      `  JavaScript for the first screen, gzip  ${kib(appSizes.firstScreen)} against ${kib(blankSizes.firstScreen)}  ${ratio(appSizes.firstScreen, blankSizes.firstScreen)}`,
+    );
+    console.log(`  all of the app's JavaScript, gzip      ${kib(appSizes.all)}`);
+  } finally {
+    for (const server of servers) await server.close();
+    for (const build of built) build.remove();
+    await content.close();
+  }
+}
