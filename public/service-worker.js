@@ -223,6 +223,8 @@ self.addEventListener('fetch', (event) => {
   if (!isAppAddress(url)) return;
   // Players ask for parts of media files; those are never kept.
   if (request.headers.has('Range')) return;
+  // Such a request may not be fetched again by a worker; the browser answers it itself.
+  if (request.cache === 'only-if-cached' && request.mode !== 'same-origin') return;
   if (request.mode === 'navigate') {
     event.respondWith(openPage(event));
     return;
