@@ -9,6 +9,8 @@ export interface BuildSettingValues {
   contactPhoneText: string;
   appStoreUrlIos: string;
   appStoreUrlAndroid: string;
+  androidPackage: string;
+  iosBundleIdentifier: string;
 }
 
 export const BUILD_SETTING_DEFAULTS: Readonly<BuildSettingValues>;

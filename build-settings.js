@@ -16,6 +16,10 @@ const BUILD_SETTINGS = {
     'APP_STORE_URL_ANDROID',
     'https://play.google.com/store/apps/details?id=org.qalvora.app',
   ],
+  // The identities of the native builds in the two stores; an institute publishing its own
+  // build registers its own.
+  androidPackage: ['ANDROID_PACKAGE', 'org.qalvora.app'],
+  iosBundleIdentifier: ['IOS_BUNDLE_IDENTIFIER', 'org.qalvora.app'],
 };
 
 const BUILD_SETTING_DEFAULTS = Object.freeze(

@@ -132,6 +132,22 @@ const pictures = [
   // emblem inside the middle 80 %, so the same pictures serve as maskable icons.
   { src: 'backgrounds/app-icon.svg', out: 'public/icons/icon-192.png', width: 192, height: 192 },
   { src: 'backgrounds/app-icon.svg', out: 'public/icons/icon-512.png', width: 512, height: 512 },
+  // Android's adaptive icon: the emblem layer over a plain background colour, and the
+  // single-colour layer of themed icons. The golden layer doubles as the launch-screen emblem.
+  {
+    src: 'backgrounds/adaptive-icon.svg',
+    out: 'assets/adaptive-icon.png',
+    width: 1024,
+    height: 1024,
+    color: 'url(#gold)',
+  },
+  {
+    src: 'backgrounds/adaptive-icon.svg',
+    out: 'assets/adaptive-icon-monochrome.png',
+    width: 1024,
+    height: 1024,
+    color: colors.white,
+  },
   { src: 'compass/compass.svg', out: `${images}/compass.png`, width: 1024, height: 1024 },
   { src: 'compass/qibla.svg', out: `${images}/qibla.png`, width: 256, height: 256 },
   { src: 'compass/pointer.svg', out: `${images}/pointer.png`, width: 192, height: 192 },
@@ -204,7 +220,7 @@ function renderIcons() {
 
 function renderPictures() {
   for (const picture of pictures) {
-    const png = renderPng(readArt(picture.src), picture.width);
+    const png = renderPng(readArt(picture.src, picture.color), picture.width);
     if (png.height !== picture.height) {
       throw new Error(
         `${picture.src} renders ${png.width}x${png.height}, not ${picture.height} high`,

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Runs every suite of the project and ends with one line "N passed, N failed".
-// Checks that are not test runners (typecheck, lint, bundle exports) count as one test each.
+// Checks that are not test runners (typecheck, lint, bundle exports, the native projects)
+// count as one test each.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -107,6 +108,9 @@ for (const platform of ['android', 'ios']) {
       ]).then(countCheck),
     );
 }
+// The native projects generated from app.config.ts, in temporary copies of the project.
+if (wanted('prebuild'))
+  firstWave.push(run('prebuild', 'node', ['scripts/check-native-build.mjs']).then(countCheck));
 await Promise.all(firstWave);
 
 const hasE2e =
