@@ -29,6 +29,9 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     ...devices['Pixel 7'],
     browserName: 'chromium',
+    // The web app's service worker would answer the journeys' requests out of the reach of
+    // page.route and fetch the whole build in every fresh context; the offline journey allows it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -1,8 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import { settings } from './config';
 import { audioPlayer } from './platform/audio-player';
 import { messaging } from './platform/messaging';
+import { offlineApp } from './platform/offline-app';
 import { playbackService } from './playback/playback-service';
 import { Root } from './root-component';
 
@@ -16,3 +18,7 @@ AppRegistry.registerComponent('Qalvora', () => Root);
 // The Expo native shell and the web build start the component registered as "main".
 registerRootComponent(Root);
 audioPlayer.registerPlaybackService(() => playbackService);
+// The web build keeps its own files for starts without a network; content stays online.
+offlineApp.register({
+  networkOnly: [settings.contentBaseUrl, settings.graphqlUrl, settings.restBaseUrl],
+});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, pressBack, tab, test, title } from './fixtures';
+import { expect, openApp, pdfPageDrawn, pressBack, tab, test, title } from './fixtures';
 
 const URDU_BOOK = 'اصلاح نفس';
 const ENGLISH_BOOK = 'The Path of Purification';
@@ -9,29 +9,6 @@ const NEWSLETTER = 'Annual Gathering 2025';
 /** The list row that shows this title. */
 const row = (page: Page, text: string) =>
   page.getByTestId('document-row').filter({ visible: true }).filter({ hasText: text });
-
-/** Waits until the reader has drawn at least one page with something on it. */
-async function pageDrawn(page: Page) {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          for (const canvas of Array.from(document.querySelectorAll('canvas'))) {
-            if (canvas.width === 0 || canvas.height === 0) continue;
-            const context = canvas.getContext('2d');
-            if (!context) continue;
-            const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-            // Ink: any pixel that is clearly not white.
-            for (let i = 0; i < data.length; i += 4 * 7) {
-              if (data[i] < 160 || data[i + 1] < 160 || data[i + 2] < 160) return true;
-            }
-          }
-          return false;
-        }),
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-}
 
 test.describe('books and newsletters', () => {
   test('the BOOKS tab counts the published books of each language', async ({ page }) => {
@@ -63,7 +40,7 @@ test.describe('books and newsletters', () => {
 
     await row(page, URDU_BOOK).getByRole('button', { name: 'Read' }).click();
     await expect(title(page, URDU_BOOK)).toBeVisible();
-    await pageDrawn(page);
+    await pdfPageDrawn(page);
     await expect(page.getByTestId('pdf-page-indicator')).toHaveText(/^1 \/ \d+$/);
     // The page view's chunk and pdf.js's worker came with the web build and were loaded.
     expect(scripts.some((url) => /pdf-document-view-[^/]*\.js$/.test(url))).toBe(true);
@@ -105,7 +82,7 @@ test.describe('books and newsletters', () => {
     await page.route(`${contentURL}**`, (route) => route.abort('connectionrefused'));
     await row(page, ENGLISH_BOOK).getByRole('button', { name: 'Read' }).click();
     await expect(title(page, ENGLISH_BOOK)).toBeVisible();
-    await pageDrawn(page);
+    await pdfPageDrawn(page);
     await page.screenshot({ path: test.info().outputPath('offline-reader.png') });
   });
 });
@@ -126,7 +103,7 @@ test.describe('book screens at phone and desktop widths', () => {
       await page.screenshot({ path: test.info().outputPath(`english-books-${width}.png`) });
 
       await row(page, ENGLISH_BOOK).getByRole('button', { name: 'Read' }).click();
-      await pageDrawn(page);
+      await pdfPageDrawn(page);
       const view = (await page.getByTestId('pdf-pages').boundingBox())!;
       expect(view.width).toBeCloseTo(width, 0);
       await page.screenshot({ path: test.info().outputPath(`reader-${width}.png`) });

@@ -43,3 +43,26 @@ export async function openApp(page: Page) {
 export async function pressBack(page: Page) {
   await page.evaluate(() => window.history.back());
 }
+
+/** Waits until the reader has drawn at least one page with something on it. */
+export async function pdfPageDrawn(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          for (const canvas of Array.from(document.querySelectorAll('canvas'))) {
+            if (canvas.width === 0 || canvas.height === 0) continue;
+            const context = canvas.getContext('2d');
+            if (!context) continue;
+            const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+            // Ink: any pixel that is clearly not white.
+            for (let i = 0; i < data.length; i += 4 * 7) {
+              if (data[i] < 160 || data[i + 1] < 160 || data[i + 2] < 160) return true;
+            }
+          }
+          return false;
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}

@@ -128,6 +128,10 @@ const pictures = [
     height: 1920,
   },
   { src: 'backgrounds/app-icon.svg', out: 'assets/app-icon.png', width: 1024, height: 1024 },
+  // The web app's install icons, at the two sizes browsers ask for. The artwork keeps its
+  // emblem inside the middle 80 %, so the same pictures serve as maskable icons.
+  { src: 'backgrounds/app-icon.svg', out: 'public/icons/icon-192.png', width: 192, height: 192 },
+  { src: 'backgrounds/app-icon.svg', out: 'public/icons/icon-512.png', width: 512, height: 512 },
   // Android's adaptive icon: the emblem layer over a plain background colour, and the
   // single-colour layer of themed icons. The golden layer doubles as the launch-screen emblem.
   {
