@@ -20,7 +20,7 @@ test('a downloaded lecture plays from the browser file system with the content s
   await tab(page, 'MORE').click();
   await page.getByRole('button', { name: 'DOWNLOADS', exact: true }).click();
   await expect(title(page, 'Downloads')).toBeVisible();
-  await page.getByRole('button', { name: 'Audios', exact: true }).click();
+  await page.getByRole('tab', { name: 'Audios', exact: true }).click();
 
   // From here on nothing of the content server can be reached.
   const reached: string[] = [];

@@ -156,7 +156,7 @@ describe('leaving', () => {
   it('the back icon resets the player and goes back', async () => {
     const { navigation } = await opened();
     deviceCallLog.length = 0;
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(deviceCallLog).toEqual(['audioPlayer.reset']);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(fakeAudioPlayer.queue()).toEqual([]);
@@ -164,7 +164,7 @@ describe('leaving', () => {
 
   it('another lecture opened afterwards is the only track', async () => {
     const first = await opened();
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     first.unmount();
     deviceCallLog.length = 0;
     await opened({ headerTitle: 'Two', mediaFile: 'two.mp3' });

@@ -72,7 +72,7 @@ describe('the iOS player', () => {
 
   it('goes back upright', () => {
     const { navigation } = open('ios');
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(deviceCallLog).toEqual(['orientation.lockPortrait']);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -195,7 +195,7 @@ describe('the app player', () => {
 
   it('the back icon locks portrait, then goes back', () => {
     const { navigation } = open('android');
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(deviceCallLog).toEqual(['orientation.lockPortrait']);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
