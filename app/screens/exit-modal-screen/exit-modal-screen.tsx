@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Dimensions, Modal, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '../../components';
+import { moveFocus } from '../../components/focus/move-focus';
 import { appExit } from '../../platform/app-exit';
 import { useStores } from '../../stores/root-store-context';
 import { color, spacing } from '../../theme';
@@ -29,7 +30,9 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: '#FFFFFF',
     width: width * 0.9,
-    height: width * 0.4,
+    // Grows with large text rather than letting it spill out of the card.
+    minHeight: width * 0.4,
+    paddingVertical: spacing[3],
     borderRadius: width * 0.03,
     justifyContent: 'space-evenly',
     paddingHorizontal: spacing[5],
@@ -62,9 +65,11 @@ export const ExitModalScreen = observer(function ExitModalScreen() {
   const noButton = useRef<View>(null);
   const shown = exitStore?.showModal ?? false;
 
-  // The safe answer takes the keyboard focus, so Enter or Space right away keeps the app open.
+  // The safe answer takes the focus, so Enter or Space right away keeps the app open, and a
+  // screen reader starts in the dialog. Closing hands the focus back to where it was.
+  const focusSafeAnswer = () => moveFocus(noButton.current);
   useEffect(() => {
-    if (shown) noButton.current?.focus?.();
+    if (shown) focusSafeAnswer();
   }, [shown]);
 
   if (!exitStore) return null;
@@ -76,7 +81,14 @@ export const ExitModalScreen = observer(function ExitModalScreen() {
   const stay = () => exitStore.setShowModal(false);
 
   return (
-    <Modal animationType="fade" transparent visible={shown} onRequestClose={ignoreCloseRequest}>
+    <Modal
+      animationType="fade"
+      transparent
+      visible={shown}
+      onRequestClose={ignoreCloseRequest}
+      onShow={focusSafeAnswer}
+      accessibilityLabel="Really Exit"
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <Text style={styles.title}>Really Exit</Text>

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Header, PlayerControls, ProgressBar, Screen } from '../../components';
+import { DECORATIVE } from '../../components/decorative';
 import { Images } from '../../images';
 import { orientation } from '../../platform/orientation';
 import { VideoView } from '../../platform/video-view';
@@ -151,6 +152,7 @@ export function VideoPlayerAndroid({ title, file, type, navigation }: VideoPlaye
                   source={state.fullscreen ? Images.fullscreenclose : Images.fullscreenopen}
                   style={FULLSCREEN_IMAGE}
                   resizeMode="contain"
+                  {...DECORATIVE}
                 />
               </TouchableOpacity>
             </View>

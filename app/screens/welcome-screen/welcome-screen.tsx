@@ -1,6 +1,7 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Header, Screen } from '../../components';
+import { DECORATIVE } from '../../components/decorative';
 import { Images } from '../../images';
 import type { ScreenProps } from '../../navigation/types';
 import { NotificationDialogHost } from '../../notifications/notification-dialog-host';
@@ -24,6 +25,7 @@ export function WelcomeScreen(_props: ScreenProps<'HOME'>) {
           source={Images.background}
           style={[styles.picture, { height: height * 0.4 }]}
           resizeMode="cover"
+          {...DECORATIVE}
         />
         <Screen
           preset="scroll"
