@@ -16,7 +16,9 @@ async function audit(page: Page, where: string) {
       rule: violation.id,
       impact: violation.impact,
       help: violation.help,
-      nodes: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
+      nodes: violation.nodes
+        .slice(0, 5)
+        .map((node) => `${node.html.slice(0, 160)} ${node.failureSummary ?? ''}`),
     }));
   expect(blocking, `accessibility findings on ${where}`).toEqual([]);
 }
@@ -103,7 +105,7 @@ const SCREENS: readonly [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await openBooks(page, 'English');
       await page.getByRole('button', { name: 'Search', exact: true }).click();
-      await expect(page.getByRole('textbox', { name: 'Search' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Search' })).toBeVisible();
     },
   ],
   ['the newsletters', (page) => openMoreRow(page, 'NEWS LETTERS', 'NewsLetters')],
@@ -117,7 +119,7 @@ const SCREENS: readonly [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await openApp(page);
       await pressBack(page);
-      await expect(page.getByText('Really Exit', { exact: true })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Really Exit' })).toBeVisible();
     },
   ],
 ];
@@ -177,7 +179,7 @@ test.describe('accessibility audit of the notification dialog', () => {
     }).toPass({ timeout: 30_000 });
     await audit(page, 'the notification banner');
     await banner.click();
-    await expect(page.getByRole('alert').filter({ hasText: push.title })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: push.title })).toBeVisible();
     await audit(page, 'the notification dialog');
   });
 });

@@ -32,7 +32,8 @@ const styles = StyleSheet.create({
     backgroundColor: color.activeColor,
     marginTop: spacing[5],
   },
-  okLabel: { fontSize: 15, color: color.palette.white },
+  // White on the golden button is too faint to read; the app's dark blue is not.
+  okLabel: { fontSize: 15, color: color.secondaryBackground },
 });
 
 export interface ShowModalProps {

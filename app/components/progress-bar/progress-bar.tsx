@@ -32,6 +32,12 @@ export function ProgressBar({
       <Slider
         testID="video-position"
         accessibilityLabel="Position"
+        accessibilityValue={{
+          min: 0,
+          max: Math.round(duration),
+          now: Math.round(currentTime),
+          text: `${formatVideoTime(currentTime)} of ${formatVideoTime(duration)}`,
+        }}
         style={SLIDER}
         minimumValue={0}
         maximumValue={duration}

@@ -11,6 +11,8 @@ import { color, spacing } from '../../theme';
 // Taken once: the dialog keeps its size when the window turns while it is open.
 const { width } = Dimensions.get('window');
 
+const READABLE_ORANGE = '#9A5B00';
+
 const PILL = {
   borderRadius: 999,
   borderWidth: 2,
@@ -47,14 +49,16 @@ const styles = StyleSheet.create({
     backgroundColor: color.transparent,
     outlineColor: color.primaryDarker,
   },
-  yesLabel: { color: color.primaryDarker, fontSize: 15, paddingHorizontal: 0 },
+  // Darker than the pill's orange border, so the word reads clearly on white.
+  yesLabel: { color: READABLE_ORANGE, fontSize: 15, paddingHorizontal: 0 },
   no: {
     ...PILL,
     borderColor: color.activeColor,
     backgroundColor: color.activeColor,
     outlineColor: color.activeColor,
   },
-  noLabel: { color: '#FFFFFF', fontSize: 15, paddingHorizontal: 0 },
+  // White on the golden pill is too faint to read; the app's dark blue is not.
+  noLabel: { color: color.secondaryBackground, fontSize: 15, paddingHorizontal: 0 },
 });
 
 // While the dialog shows, only its two buttons close it.

@@ -116,6 +116,12 @@ export const ListenAudioScreen = observer(function ListenAudioScreen({
           <Slider
             testID="audio-position"
             accessibilityLabel="Position"
+            accessibilityValue={{
+              min: 0,
+              max: Math.round(duration),
+              now: Math.round(position),
+              text: `${formatAudioTime(position)} of ${formatAudioTime(duration)}`,
+            }}
             style={SLIDER}
             minimumValue={0}
             maximumValue={duration}

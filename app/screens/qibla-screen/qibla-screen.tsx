@@ -128,6 +128,7 @@ export function QiblaScreen({ navigation }: ScreenProps<'qiblaScreen'>) {
           <View style={[styles.dial, dialSize]}>
             <Image
               source={Images.compass}
+              accessible
               accessibilityRole="image"
               accessibilityLabel="Compass rose"
               style={[styles.rose, { transform: [{ rotate: `${roseAngle}deg` }] }]}
@@ -135,6 +136,7 @@ export function QiblaScreen({ navigation }: ScreenProps<'qiblaScreen'>) {
             />
             <Image
               source={Images.qibla}
+              accessible
               accessibilityRole="image"
               accessibilityLabel="Qibla needle"
               style={[

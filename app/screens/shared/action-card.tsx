@@ -50,7 +50,7 @@ export function ActionCard({
           style={cover ? styles.cover : styles.kind}
           resizeMode={cover ? 'cover' : 'contain'}
           {...(imageLabel
-            ? { accessibilityRole: 'image', accessibilityLabel: imageLabel }
+            ? { accessible: true, accessibilityRole: 'image', accessibilityLabel: imageLabel }
             : DECORATIVE)}
         />
         <Text style={styles.title} numberOfLines={3}>

@@ -75,6 +75,7 @@ export function DocumentRow({ picture, pictureLabel, title, buttons, date }: Doc
           source={picture}
           style={compact ? styles.compactPicture : styles.picture}
           resizeMode="contain"
+          accessible
           accessibilityRole="image"
           accessibilityLabel={pictureLabel}
           testID="row-picture"

@@ -62,6 +62,7 @@ export const LectureRow = observer(function LectureRow({
           source={audio ? Images.audio : Images.video}
           style={styles.kind}
           resizeMode="contain"
+          accessible
           accessibilityRole="image"
           accessibilityLabel={audio ? 'audio' : 'video'}
           testID={audio ? 'kind-audio' : 'kind-video'}

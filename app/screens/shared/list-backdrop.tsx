@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 
-import { DECORATIVE } from '../../components/decorative';
+import { DECORATIVE_BACKGROUND } from '../../components/decorative';
 import { Images } from '../../images';
 
 /** The background picture behind a list; also the bounded (flex) parent a web list needs. */
@@ -11,7 +11,7 @@ export function ListBackdrop({ children }: { children?: ReactNode }) {
       source={Images.secondaryBack}
       style={styles.fill}
       resizeMode="cover"
-      {...DECORATIVE}
+      {...DECORATIVE_BACKGROUND}
     >
       {children}
     </ImageBackground>

@@ -18,8 +18,10 @@ const TITLE_SIZE = 15;
 const CAPTION_ROOM = 46;
 /** Below this many characters' width a title reads one word a line: the row stacks instead. */
 const MIN_TITLE_EMS = 6;
-/** The card's margins, padding and the title's own margins, across the window. */
-const ROW_CHROME = 6 * spacing[3];
+/** The card's margins and padding across the window: what is left holds the buttons' row. */
+const CARD_CHROME = 4 * spacing[3];
+/** The card's margins and padding and the title's own margins, across the window. */
+const ROW_CHROME = CARD_CHROME + 2 * spacing[3];
 
 export interface RowShape {
   /** The picture at the left. */
@@ -47,9 +49,13 @@ export interface RowMetrics {
  */
 export function rowMetrics(shape: RowShape, fontScale: number, windowWidth: number): RowMetrics {
   const scale = Math.max(1, fontScale);
-  const buttonWidth = Math.max(shape.buttonWidth, Math.ceil(CAPTION_ROOM * scale));
-  const titleRoom = windowWidth - ROW_CHROME - shape.pictureWidth - shape.buttonCount * buttonWidth;
+  const wideButton = Math.max(shape.buttonWidth, Math.ceil(CAPTION_ROOM * scale));
+  const titleRoom = windowWidth - ROW_CHROME - shape.pictureWidth - shape.buttonCount * wideButton;
   const stacked = scale > 1 && titleRoom < MIN_TITLE_EMS * TITLE_SIZE * scale;
+  // Under the title the buttons share the card's width, however narrow the window.
+  const buttonWidth = stacked
+    ? Math.min(wideButton, Math.floor((windowWidth - CARD_CHROME) / shape.buttonCount))
+    : wideButton;
   const title = TITLE_LINES * shape.titleLineHeight * scale;
   const side = BUTTON_PICTURE + CAPTION_GAP + (CAPTION_LINE + DATE_LINE) * scale + DATE_GAP;
   const content = stacked

@@ -29,6 +29,7 @@ export function SplashScreen({ navigation }: ScreenProps<'splash'>) {
         style={styles.fill}
         resizeMode="stretch"
         accessibilityIgnoresInvertColors
+        accessible
         accessibilityRole="image"
         accessibilityLabel="Qalvora"
       />

@@ -1,7 +1,7 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Header, Screen } from '../../components';
-import { DECORATIVE } from '../../components/decorative';
+import { DECORATIVE_BACKGROUND } from '../../components/decorative';
 import { Images } from '../../images';
 import type { ScreenProps } from '../../navigation/types';
 import { NotificationDialogHost } from '../../notifications/notification-dialog-host';
@@ -21,12 +21,6 @@ export function WelcomeScreen(_props: ScreenProps<'HOME'>) {
     <Screen preset="fixed">
       <Header headerText="Home" style={SCREEN_HEADER} titleStyle={SCREEN_HEADER_TITLE} />
       <View style={styles.body}>
-        <Image
-          source={Images.background}
-          style={[styles.picture, { height: height * 0.4 }]}
-          resizeMode="cover"
-          {...DECORATIVE}
-        />
         <Screen
           preset="scroll"
           backgroundColor={color.transparent}
@@ -34,7 +28,16 @@ export function WelcomeScreen(_props: ScreenProps<'HOME'>) {
           unsafe
           style={styles.content}
         >
-          <AyahBlock />
+          {/* The picture lies behind the ayah however tall large text makes it, so the light
+              texts never stand on the light background. */}
+          <ImageBackground
+            source={Images.background}
+            style={{ minHeight: height * 0.4 }}
+            resizeMode="cover"
+            {...DECORATIVE_BACKGROUND}
+          >
+            <AyahBlock />
+          </ImageBackground>
           <DateCard />
           <AboutCard text={INSTITUTE} />
           <AboutCard text={FOUNDER} />
@@ -49,6 +52,5 @@ export function WelcomeScreen(_props: ScreenProps<'HOME'>) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: color.greyBackground },
-  picture: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   content: { paddingBottom: spacing[6] },
 });
