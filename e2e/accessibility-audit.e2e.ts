@@ -179,7 +179,10 @@ test.describe('accessibility audit of the notification dialog', () => {
     }).toPass({ timeout: 30_000 });
     await audit(page, 'the notification banner');
     await banner.click();
-    await expect(page.getByRole('dialog', { name: push.title })).toBeVisible();
+    const dialog = page.getByRole('dialog', { name: push.title });
+    await expect(dialog).toBeVisible();
+    // The dialog takes the focus to its one answer.
+    await expect(dialog.getByRole('button', { name: 'Ok', exact: true })).toBeFocused();
     await audit(page, 'the notification dialog');
   });
 });

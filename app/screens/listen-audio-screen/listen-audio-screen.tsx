@@ -116,12 +116,10 @@ export const ListenAudioScreen = observer(function ListenAudioScreen({
           <Slider
             testID="audio-position"
             accessibilityLabel="Position"
-            accessibilityValue={{
-              min: 0,
-              max: Math.round(duration),
-              now: Math.round(position),
-              text: `${formatAudioTime(position)} of ${formatAudioTime(duration)}`,
-            }}
+            aria-valuemin={0}
+            aria-valuemax={Math.round(duration)}
+            aria-valuenow={Math.round(position)}
+            aria-valuetext={`${formatAudioTime(position)} of ${formatAudioTime(duration)}`}
             style={SLIDER}
             minimumValue={0}
             maximumValue={duration}
