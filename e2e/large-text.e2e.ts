@@ -1,17 +1,31 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, tab, test, title } from './fixtures';
+import { expect, openApp, tab, TAB_NAMES, test, title } from './fixtures';
 
-/** Twice the browser's normal text size: what a user who set the largest text asks for. */
-const ROOT_FONT_SIZE = '32px';
+/** Twice the browser's normal text size (16): what a user who set very large text asks for. */
+const LARGE_FONT_SIZE = 32;
 const WIDTHS = [320, 390, 1024] as const;
 
 async function withLargeText(page: Page, width: number) {
   await page.setViewportSize({ width, height: 844 });
-  await page.addInitScript((size) => {
-    document.documentElement.style.fontSize = size;
-  }, ROOT_FONT_SIZE);
+  // The browser's own text-size setting, as a user changes it in Chromium's settings.
+  const browser = await page.context().newCDPSession(page);
+  await browser.send('Page.enable');
+  await browser.send('Page.setFontSizes', { fontSizes: { standard: LARGE_FONT_SIZE } });
   await openApp(page);
+}
+
+/** Waits until the screen with this title has finished sliding in. */
+async function settled(page: Page, heading: string) {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const box = await title(page, heading).boundingBox();
+      const moved = box?.x !== last;
+      last = box?.x ?? Number.NaN;
+      return moved;
+    })
+    .toBe(false);
 }
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -77,7 +91,7 @@ for (const width of WIDTHS) {
       await withLargeText(page, width);
       await tab(page, 'LECTURES').click();
       await page.getByRole('button', { name: 'Tafsir al-Quran', exact: true }).click();
-      await expect(title(page, 'Tafsir al-Quran')).toBeVisible();
+      await settled(page, 'Tafsir al-Quran');
       await page.screenshot({ path: testInfo.outputPath(`lectures-${width}.png`) });
       await expectRowsHold(page, page.getByTestId('lecture-row').filter({ visible: true }), width);
     });
@@ -86,7 +100,7 @@ for (const width of WIDTHS) {
       await withLargeText(page, width);
       await tab(page, 'BOOKS').click();
       await page.getByRole('button', { name: 'English', exact: true }).click();
-      await expect(title(page, 'English Books')).toBeVisible();
+      await settled(page, 'English Books');
       await page.screenshot({ path: testInfo.outputPath(`books-${width}.png`) });
       await expectRowsHold(page, page.getByTestId('document-row').filter({ visible: true }), width);
     });
@@ -94,9 +108,16 @@ for (const width of WIDTHS) {
     test('the home screen and the tab bar hold', async ({ page }, testInfo) => {
       await withLargeText(page, width);
       await page.screenshot({ path: testInfo.outputPath(`home-${width}.png`) });
-      for (const name of ['BOOKS', 'BROADCAST', 'HOME', 'LECTURES', 'MORE']) {
+      const labels: Box[] = [];
+      for (const name of TAB_NAMES) {
         const box = await tab(page, name).boundingBox();
         expect(box!.x + box!.width).toBeLessThanOrEqual(width + 0.5);
+        const label = await tab(page, name).getByText(name, { exact: true }).boundingBox();
+        labels.push(label!);
+      }
+      // Each label stays clear of its neighbours.
+      for (let at = 1; at < labels.length; at += 1) {
+        expect(apart(labels[at - 1], labels[at]), `${TAB_NAMES[at]} label overlaps`).toBe(true);
       }
       // The texts really are larger: the browser's setting reached them.
       const size = await title(page, 'Home').evaluate((el) => getComputedStyle(el).fontSize);

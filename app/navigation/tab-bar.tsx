@@ -79,7 +79,11 @@ export function TabBar({ routes, index, onTabPress }: TabBarProps) {
               <View style={styles.iconBox}>
                 <TabIcon routeName={route.routeName} focused={focused} />
               </View>
-              <Text style={[styles.label, { color: tint }]}>{route.routeName}</Text>
+              {/* As in the platforms' own tab bars, the labels keep their size: five of them
+                  share the width, and larger ones would run into each other. */}
+              <Text style={[styles.label, { color: tint }]} allowFontScaling={false}>
+                {route.routeName}
+              </Text>
             </Pressable>
           );
         })}

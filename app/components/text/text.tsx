@@ -29,8 +29,13 @@ export function Text({ preset, tx, txOptions, text, style, children, ...rest }: 
   const translated = tx ? translate(tx, txOptions) : '';
   const content = translated || text || children;
   const merged = mergeStyles<TextStyle>(pickPreset(presets, preset, 'default'), style);
-  // Phones scale texts themselves (up to the multiplier); a browser leaves pixel sizes alone.
-  const shown = Platform.OS === 'web' ? scaleTextStyle(merged, scale) : merged;
+  // Phones scale texts themselves (up to the multiplier); a browser leaves pixel sizes alone,
+  // so the same limits are applied here.
+  const webScale =
+    rest.allowFontScaling === false
+      ? 1
+      : Math.min(scale, rest.maxFontSizeMultiplier || MAX_FONT_SCALE);
+  const shown = Platform.OS === 'web' ? scaleTextStyle(merged, webScale) : merged;
   return (
     <ReactNativeText maxFontSizeMultiplier={MAX_FONT_SCALE} {...rest} style={shown}>
       {content}
