@@ -16,6 +16,9 @@ import { scaleTextStyle } from '../text/scale-text-style';
 import { MAX_FONT_SCALE, useFontScale } from '../text/use-font-scale';
 import { presets, type TextFieldPresets } from './text-field.presets';
 
+/** The handle a TextField hands out through `forwardedRef`. */
+export type TextFieldHandle = TextInput;
+
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   /** A translation key for the placeholder; its text wins over `placeholder` when not empty. */
   placeholderTx?: string;

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useRef } from 'react';
-import { FlatList, Modal, Platform, StyleSheet, View, type TextInput } from 'react-native';
+import { FlatList, Modal, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Header, TextField } from '../../components';
 import { moveFocus } from '../../components/focus/move-focus';
+import type { TextFieldHandle } from '../../components/text-field/text-field';
 import { MODAL_TYPE } from '../../constants';
 import { closeSearchModal, searchedStore } from '../../stores/close-search-modal';
 import { useStores } from '../../stores/root-store-context';
@@ -24,7 +25,7 @@ export const ModalScreen = observer(function ModalScreen() {
   const stores = useStores();
   const { searchModalStore, navigationStore } = stores;
   const insets = useContext(SafeAreaInsetsContext);
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextFieldHandle>(null);
   if (!searchModalStore) return null;
 
   const lectures = searchModalStore.modalType === MODAL_TYPE.AUDIO;
