@@ -55,7 +55,7 @@ async function openLecture(page: Page, category: string, lecture: string) {
   await page.getByRole('button', { name: category, exact: true }).click();
   await expect(title(page, category)).toBeVisible();
   const row = page.getByTestId('lecture-row').filter({ hasText: lecture });
-  await row.getByRole('button', { name: 'Play', exact: true }).click();
+  await row.getByRole('button', { name: `Play ${lecture}`, exact: true }).click();
   await expect(title(page, lecture)).toBeVisible();
 }
 

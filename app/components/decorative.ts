@@ -9,13 +9,3 @@ export const DECORATIVE = {
   // The one of these a browser build reads.
   'aria-hidden': true,
 } as const;
-
-/**
- * The same for the picture of an ImageBackground. Its importantForAccessibility would also go
- * to the box around the picture and hide the controls drawn over it, so it is left out.
- */
-export const DECORATIVE_BACKGROUND = {
-  accessible: false,
-  accessibilityElementsHidden: true,
-  'aria-hidden': true,
-} as const;

@@ -34,7 +34,8 @@ async function opened(params: TestParams<'listenaudio'> = LECTURE) {
   return view;
 }
 
-const playPauseImage = () => screen.getByTestId('play-pause-image').props.source;
+const playPauseImage = () =>
+  screen.getByTestId('play-pause-image', { includeHiddenElements: true }).props.source;
 
 describe('opening the player', () => {
   it('adds exactly one track after the set-up, then sets the options and plays', async () => {

@@ -150,7 +150,7 @@ describe('ModalScreen over the books', () => {
     expect(store.searchModalStore.showModal).toBe(false);
     expect(store.booksStore.search).toBe('');
     open('books');
-    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(screen.getByPlaceholderText('Search...').props.value).toBe('');
     expect(resultTitles('book-result')).toHaveLength(3);
   });
 });

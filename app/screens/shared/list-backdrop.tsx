@@ -1,18 +1,12 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 
-import { DECORATIVE_BACKGROUND } from '../../components/decorative';
 import { Images } from '../../images';
 
 /** The background picture behind a list; also the bounded (flex) parent a web list needs. */
 export function ListBackdrop({ children }: { children?: ReactNode }) {
   return (
-    <ImageBackground
-      source={Images.secondaryBack}
-      style={styles.fill}
-      resizeMode="cover"
-      {...DECORATIVE_BACKGROUND}
-    >
+    <ImageBackground source={Images.secondaryBack} style={styles.fill} resizeMode="cover">
       {children}
     </ImageBackground>
   );

@@ -54,11 +54,14 @@ describe.each([
 
   test('the picture that tells what the row is has a label', () => {
     render(row([]));
-    expect(screen.getByRole('image', { name: /^(Cover of Forty Hadith|video)/ })).toBeTruthy();
+    const picture = screen.getByLabelText(/^(Cover of Forty Hadith|video)/);
+    // A phone's screen reader reads only a picture that is an element of its own.
+    expect(picture.props.accessible).toBe(true);
   });
 });
 
 test('an action card without a picture label keeps its picture from screen readers', () => {
   render(<ActionCard image={Images.video} title={TITLE} actions={[]} />);
-  expect(screen.queryByRole('image')).toBeNull();
+  const picture = screen.UNSAFE_getByType(Image);
+  expect(picture.props).toMatchObject({ accessible: false, 'aria-hidden': true });
 });

@@ -30,7 +30,6 @@ export function SplashScreen({ navigation }: ScreenProps<'splash'>) {
         resizeMode="stretch"
         accessibilityIgnoresInvertColors
         accessible
-        accessibilityRole="image"
         accessibilityLabel="Qalvora"
       />
     </View>

@@ -1,7 +1,6 @@
 import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Header, Screen } from '../../components';
-import { DECORATIVE_BACKGROUND } from '../../components/decorative';
 import { Images } from '../../images';
 import type { ScreenProps } from '../../navigation/types';
 import { NotificationDialogHost } from '../../notifications/notification-dialog-host';
@@ -34,7 +33,6 @@ export function WelcomeScreen(_props: ScreenProps<'HOME'>) {
             source={Images.background}
             style={{ minHeight: height * 0.4 }}
             resizeMode="cover"
-            {...DECORATIVE_BACKGROUND}
           >
             <AyahBlock />
           </ImageBackground>
