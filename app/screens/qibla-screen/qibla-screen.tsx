@@ -129,6 +129,7 @@ export function QiblaScreen({ navigation }: ScreenProps<'qiblaScreen'>) {
             <Image
               source={Images.compass}
               accessible
+              accessibilityRole="image"
               accessibilityLabel="Compass rose"
               style={[styles.rose, { transform: [{ rotate: `${roseAngle}deg` }] }]}
               resizeMode="contain"
@@ -136,6 +137,7 @@ export function QiblaScreen({ navigation }: ScreenProps<'qiblaScreen'>) {
             <Image
               source={Images.qibla}
               accessible
+              accessibilityRole="image"
               accessibilityLabel="Qibla needle"
               style={[
                 styles.needle,

@@ -49,7 +49,9 @@ export function ActionCard({
           source={image}
           style={cover ? styles.cover : styles.kind}
           resizeMode={cover ? 'cover' : 'contain'}
-          {...(imageLabel ? { accessible: true, accessibilityLabel: imageLabel } : DECORATIVE)}
+          {...(imageLabel
+            ? { accessible: true, accessibilityRole: 'image', accessibilityLabel: imageLabel }
+            : DECORATIVE)}
         />
         <Text style={styles.title} numberOfLines={3}>
           {title}

@@ -76,6 +76,7 @@ export function DocumentRow({ picture, pictureLabel, title, buttons, date }: Doc
           style={compact ? styles.compactPicture : styles.picture}
           resizeMode="contain"
           accessible
+          accessibilityRole="image"
           accessibilityLabel={pictureLabel}
           testID="row-picture"
         />

@@ -63,6 +63,7 @@ export const LectureRow = observer(function LectureRow({
           style={styles.kind}
           resizeMode="contain"
           accessible
+          accessibilityRole="image"
           accessibilityLabel={audio ? 'audio' : 'video'}
           testID={audio ? 'kind-audio' : 'kind-video'}
         />
