@@ -28,7 +28,7 @@ test.describe('live broadcasts and seminars', () => {
     await row.getByRole('button', { name: 'Play' }).click();
     await expect(title(page, 'Live Broadcast').filter({ visible: true })).toHaveCount(1);
     await expect(
-      page.getByRole('button', { name: 'back' }).filter({ visible: true }),
+      page.getByRole('button', { name: 'Back' }).filter({ visible: true }),
     ).toBeVisible();
   });
 

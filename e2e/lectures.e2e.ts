@@ -47,7 +47,7 @@ test.describe('lectures', () => {
       await page.getByRole('button', { name: SUB_CATEGORY, exact: true }).click();
       await expect(title(page, SUB_CATEGORY)).toBeVisible();
       await expect(page.getByText(OWN_LECTURE).filter({ visible: true })).toHaveCount(0);
-      if (leave === 'icon') await page.getByRole('button', { name: 'back' }).last().click();
+      if (leave === 'icon') await page.getByRole('button', { name: 'Back' }).last().click();
       else await pressBack(page);
       await expect(title(page, CATEGORY)).toBeVisible();
       // Screens under the top of the stack stay in the page, hidden: only the shown one counts.

@@ -49,7 +49,7 @@ test.describe('the More menu', () => {
   test('the header back arrow of a menu screen returns to the menu too', async ({ page }) => {
     await page.getByRole('button', { name: 'SETTINGS', exact: true }).click();
     await expect(title(page, 'Settings')).toBeVisible();
-    await page.getByRole('button', { name: 'back', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(title(page, 'More')).toBeVisible();
   });
 });

@@ -20,7 +20,7 @@ test('a downloaded lecture plays from the browser file system with the content s
   await tab(page, 'MORE').click();
   await page.getByRole('button', { name: 'DOWNLOADS', exact: true }).click();
   await expect(title(page, 'Downloads')).toBeVisible();
-  await page.getByRole('button', { name: 'Audios', exact: true }).click();
+  await page.getByRole('tab', { name: 'Audios', exact: true }).click();
 
   // From here on nothing of the content server can be reached.
   const reached: string[] = [];
@@ -30,7 +30,7 @@ test('a downloaded lecture plays from the browser file system with the content s
   });
   const savedRow = page.getByText(LECTURE, { exact: true });
   await expect(savedRow).toBeVisible();
-  await page.getByRole('button', { name: 'Play', exact: true }).first().click();
+  await page.getByRole('button', { name: `Play ${LECTURE}`, exact: true }).click();
   await expect(title(page, LECTURE)).toBeVisible();
   await expect(page.getByTestId('audio-time-line')).toHaveText(/^00:0[1-9]\//, {
     timeout: 15_000,

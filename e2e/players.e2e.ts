@@ -55,7 +55,7 @@ async function openLecture(page: Page, category: string, lecture: string) {
   await page.getByRole('button', { name: category, exact: true }).click();
   await expect(title(page, category)).toBeVisible();
   const row = page.getByTestId('lecture-row').filter({ hasText: lecture });
-  await row.getByRole('button', { name: 'Play', exact: true }).click();
+  await row.getByRole('button', { name: `Play ${lecture}`, exact: true }).click();
   await expect(title(page, lecture)).toBeVisible();
 }
 
@@ -84,7 +84,7 @@ test.describe('the audio player', () => {
     // The replay does not change the paused flag, so the button still offers Play.
     await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 
-    await page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await expect(title(page, AUDIO_CATEGORY)).toBeVisible();
     await expect.poll(() => playingAt(page)).toBeNull();
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
@@ -137,7 +137,7 @@ test.describe('the audio player', () => {
     await openLecture(page, AUDIO_CATEGORY, AUDIO_LECTURE);
     await page.waitForTimeout(1500);
     await expect(page.getByTestId('audio-time-line')).toHaveText('00:00/00:00');
-    await page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await expect(title(page, AUDIO_CATEGORY)).toBeVisible();
   });
 });
@@ -168,7 +168,7 @@ test.describe('the video player', () => {
     await openLecture(page, VIDEO_CATEGORY, VIDEO_LECTURE);
     await page.waitForTimeout(1500);
     await expect(page.getByText('00:00', { exact: true })).toHaveCount(2);
-    await page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await expect(title(page, VIDEO_CATEGORY)).toBeVisible();
   });
 });

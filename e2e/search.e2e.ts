@@ -6,7 +6,7 @@ test.describe('search', () => {
     await tab(page, 'BOOKS').click();
     await page.getByRole('button', { name: /English/ }).click();
     await expect(title(page, 'English Books')).toBeVisible();
-    await page.getByRole('button', { name: 'search' }).click();
+    await page.getByRole('button', { name: 'Search' }).click();
 
     const field = page.getByRole('textbox', { name: 'Search' });
     // A click lands only on a field that nothing covers.
@@ -31,7 +31,7 @@ test.describe('search', () => {
     await page.getByRole('button', { name: 'Tafsir al-Quran', exact: true }).click();
     await expect(title(page, 'Tafsir al-Quran')).toBeVisible();
 
-    const search = page.getByRole('button', { name: 'search' });
+    const search = page.getByRole('button', { name: 'Search' });
     await search.click();
     const field = page.getByRole('textbox', { name: 'Search' });
     await field.fill('sciences of');

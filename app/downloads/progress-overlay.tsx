@@ -21,7 +21,7 @@ export function ProgressOverlay({ visible }: ProgressOverlayProps) {
       accessibilityLabel="Downloading"
       testID="download-progress-overlay"
     >
-      <ActivityIndicator size="large" color={color.text} />
+      <ActivityIndicator size="large" color={color.text} accessibilityLabel="Downloading" />
       <Text style={styles.caption}>Downloading...</Text>
     </View>
   );

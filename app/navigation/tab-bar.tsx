@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '../components';
+import { DECORATIVE } from '../components/decorative';
 import { IconFont, type IconFontName } from '../components/icon/icon-font';
 import { Images } from '../images';
 import { color } from '../theme';
@@ -18,7 +19,8 @@ export const TAB_ICON_SIZE = 20;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: color.primaryBackground },
-  row: { flexDirection: 'row', height: 56 },
+  // At least the normal height; large labels make it taller instead of spilling out.
+  row: { flexDirection: 'row', minHeight: 56 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Glyphs and pictures differ in line height; one box keeps every label on the same line.
   iconBox: { height: 24, justifyContent: 'center', alignItems: 'center' },
@@ -33,6 +35,7 @@ function TabIcon({ routeName, focused }: { routeName: string; focused: boolean }
         source={focused ? Images.broadcastactive : Images.broadcast}
         style={styles.picture}
         accessibilityIgnoresInvertColors
+        {...DECORATIVE}
       />
     );
   }
@@ -40,6 +43,7 @@ function TabIcon({ routeName, focused }: { routeName: string; focused: boolean }
   if (!glyph) return <View style={styles.picture} />;
   return (
     <IconFont
+      {...DECORATIVE}
       name={glyph}
       size={TAB_ICON_SIZE}
       color={focused ? color.activeColor : color.inactiveColor}
@@ -75,7 +79,11 @@ export function TabBar({ routes, index, onTabPress }: TabBarProps) {
               <View style={styles.iconBox}>
                 <TabIcon routeName={route.routeName} focused={focused} />
               </View>
-              <Text style={[styles.label, { color: tint }]}>{route.routeName}</Text>
+              {/* As in the platforms' own tab bars, the labels keep their size: five of them
+                  share the width, and larger ones would run into each other. */}
+              <Text style={[styles.label, { color: tint }]} allowFontScaling={false}>
+                {route.routeName}
+              </Text>
             </Pressable>
           );
         })}

@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { Dimensions, Modal, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '../components';
+import { moveFocus } from '../components/focus/move-focus';
 import { color, spacing } from '../theme';
 
 // Taken once, when the module loads: the dialog keeps its size if the window turns.
@@ -25,12 +27,13 @@ const styles = StyleSheet.create({
   ok: {
     alignSelf: 'center',
     width: width * 0.3,
-    height: BUTTON_HEIGHT,
+    minHeight: BUTTON_HEIGHT,
     borderRadius: BUTTON_HEIGHT / 2,
     backgroundColor: color.activeColor,
     marginTop: spacing[5],
   },
-  okLabel: { fontSize: 15, color: color.palette.white },
+  // White on the golden button is too faint to read; the app's dark blue is not.
+  okLabel: { fontSize: 15, color: color.secondaryBackground },
 });
 
 export interface ShowModalProps {
@@ -45,18 +48,23 @@ const ignoreCloseRequest = () => {};
 
 /** The dialog of a notification that leads to no screen: its title, its text and "Ok". */
 export function ShowModal({ visibility, title, description, okPressed }: ShowModalProps) {
+  const ok = useRef<View>(null);
   return (
     <Modal
       animationType="fade"
       transparent
       visible={visibility}
       onRequestClose={ignoreCloseRequest}
+      // The one answer takes the focus; closing hands it back to where it was.
+      onShow={() => moveFocus(ok.current)}
+      accessibilityLabel={title}
     >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" accessibilityLabel={title}>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.description}>{description}</Text>
           <Button
+            ref={ok}
             preset="primary"
             text="Ok"
             style={styles.ok}

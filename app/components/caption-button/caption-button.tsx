@@ -1,14 +1,19 @@
 import { Image, StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
 
 import { color } from '../../theme';
+import { DECORATIVE } from '../decorative';
 import { Text } from '../text/text';
 import { touchSlop } from '../touch-area/touch-area';
 import { TouchSlopArea } from '../touch-area/touch-slop-area';
 
 export interface CaptionButtonProps {
   image: ImageSourcePropType;
-  /** The small text under the picture; also the button's accessible name. */
+  /** The small text under the picture. */
   caption: string;
+  /** What a screen reader says; the caption when not given. */
+  accessibilityLabel?: string;
+  /** Wider than the normal width when large text needs the room. */
+  width?: number;
   onPress(): void;
 }
 
@@ -20,24 +25,32 @@ const CAPTION_LINE = 14;
 const SLOP = touchSlop(WIDTH, PICTURE + CAPTION_GAP + CAPTION_LINE);
 
 /** A picture with a small caption under it, as in the Play, Download, Share and Read buttons. */
-export function CaptionButton({ image, caption, onPress }: CaptionButtonProps) {
+export function CaptionButton({
+  image,
+  caption,
+  accessibilityLabel,
+  width = WIDTH,
+  onPress,
+}: CaptionButtonProps) {
   return (
     <TouchableOpacity
-      style={styles.button}
+      style={[styles.button, { width }]}
       onPress={onPress}
       hitSlop={SLOP}
       accessibilityRole="button"
-      accessibilityLabel={caption}
+      accessibilityLabel={accessibilityLabel ?? caption}
     >
       <TouchSlopArea slop={SLOP} />
-      <Image source={image} style={styles.picture} resizeMode="contain" />
-      <Text style={styles.caption}>{caption}</Text>
+      <Image source={image} style={styles.picture} resizeMode="contain" {...DECORATIVE} />
+      <Text style={styles.caption} numberOfLines={1}>
+        {caption}
+      </Text>
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', width: WIDTH },
+  button: { alignItems: 'center' },
   picture: { width: PICTURE, height: PICTURE },
   caption: {
     fontSize: 10,

@@ -63,16 +63,16 @@ describe('Header slots', () => {
   });
 
   test.each<{ slot: string; props: (press: () => void) => HeaderProps; label: string }>([
-    { slot: 'left', props: (press) => ({ leftIcon: 'back', onLeftPress: press }), label: 'back' },
+    { slot: 'left', props: (press) => ({ leftIcon: 'back', onLeftPress: press }), label: 'Back' },
     {
       slot: 'right',
       props: (press) => ({ rightIcon: 'bullet', onRightPress: press }),
-      label: 'bullet',
+      label: 'More',
     },
     {
       slot: 'custom',
       props: (press) => ({ customIcon: 'search', onCustomPress: press }),
-      label: 'search',
+      label: 'Search',
     },
   ])('the $slot icon is a header button that calls its own action', ({ props, label }) => {
     const press = jest.fn();
@@ -95,12 +95,12 @@ describe('Header slots', () => {
     );
     expect(
       order.map((node: TestNode) => node.props.accessibilityLabel ?? node.props.accessibilityRole),
-    ).toEqual(['back', 'header', 'bullet', 'search']);
+    ).toEqual(['Back', 'header', 'More', 'Search']);
   });
 
   test('the slot icon shows the picture its name stands for', () => {
     render(<Header leftIcon="search" />);
-    const button = screen.getByRole('button', { name: 'search' });
+    const button = screen.getByRole('button', { name: 'Search' });
     expect(within(button).UNSAFE_getByType(Image).props.source).toBe(icons.search);
   });
 });

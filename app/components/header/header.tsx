@@ -3,6 +3,7 @@ import { View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } 
 import { translate } from '../../i18n/translate';
 import { spacing } from '../../theme';
 import { Button } from '../button/button';
+import { DECORATIVE } from '../decorative';
 import { Icon } from '../icon/icon';
 import type { IconTypes } from '../icon/icons';
 import { mergeStyles } from '../merge-styles';
@@ -49,6 +50,13 @@ const EMPTY_SLOT: ViewStyle = { width: 32 };
 const ICON_SIZE = 22;
 const ICON_SLOP = touchSlop(ICON_SIZE + 2 * spacing[3], ICON_SIZE + 2 * spacing[2]);
 
+/** What a screen reader says for the button that shows each icon. */
+export const ICON_BUTTON_LABELS: Readonly<Record<IconTypes, string>> = {
+  back: 'Back',
+  bullet: 'More',
+  search: 'Search',
+};
+
 function Slot({ icon, onPress }: { icon?: IconTypes; onPress?: () => void }) {
   if (!icon) return <View style={EMPTY_SLOT} />;
   return (
@@ -57,10 +65,10 @@ function Slot({ icon, onPress }: { icon?: IconTypes; onPress?: () => void }) {
       onPress={onPress}
       hitSlop={ICON_SLOP}
       accessibilityRole="button"
-      accessibilityLabel={icon}
+      accessibilityLabel={ICON_BUTTON_LABELS[icon] ?? icon}
     >
       <TouchSlopArea slop={ICON_SLOP} />
-      <Icon icon={icon} />
+      <Icon icon={icon} {...DECORATIVE} />
     </Button>
   );
 }

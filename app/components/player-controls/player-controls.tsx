@@ -1,6 +1,7 @@
 import { Image, TouchableOpacity, View, type ImageStyle, type ViewStyle } from 'react-native';
 
 import { Images } from '../../images';
+import { DECORATIVE } from '../decorative';
 
 export interface PlayerControlsProps {
   playing: boolean;
@@ -21,7 +22,7 @@ const IMAGE: ImageStyle = { width: 40, height: 40 };
 function ImageButton({ label, image, onPress }: { label: string; image: number; onPress(): void }) {
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-      <Image source={image} style={IMAGE} resizeMode="contain" />
+      <Image source={image} style={IMAGE} resizeMode="contain" {...DECORATIVE} />
     </TouchableOpacity>
   );
 }

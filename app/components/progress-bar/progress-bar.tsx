@@ -32,6 +32,10 @@ export function ProgressBar({
       <Slider
         testID="video-position"
         accessibilityLabel="Position"
+        aria-valuemin={0}
+        aria-valuemax={Math.round(duration)}
+        aria-valuenow={Math.round(currentTime)}
+        aria-valuetext={`${formatVideoTime(currentTime)} of ${formatVideoTime(duration)}`}
         style={SLIDER}
         minimumValue={0}
         maximumValue={duration}

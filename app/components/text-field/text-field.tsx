@@ -12,7 +12,12 @@ import {
 import { translate } from '../../i18n/translate';
 import { color, typography } from '../../theme';
 import { mergeStyles, pickPreset } from '../merge-styles';
+import { scaleTextStyle } from '../text/scale-text-style';
+import { MAX_FONT_SCALE, useFontScale } from '../text/use-font-scale';
 import { presets, type TextFieldPresets } from './text-field.presets';
+
+/** The handle a TextField hands out through `forwardedRef`. */
+export type TextFieldHandle = TextInput;
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   /** A translation key for the placeholder; its text wins over `placeholder` when not empty. */
@@ -49,15 +54,19 @@ export function TextField({
   forwardedRef,
   ...rest
 }: TextFieldProps) {
+  const scale = useFontScale();
+  const merged = mergeStyles<TextStyle>(INPUT, inputStyle);
   const shownPlaceholder = (placeholderTx ? translate(placeholderTx) : '') || placeholder;
   return (
     <View style={mergeStyles<ViewStyle>(pickPreset(presets, preset, 'default'), style)}>
       <TextInput
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         placeholderTextColor={color.palette.lighterGrey}
         {...platformDefaults}
         {...rest}
         placeholder={shownPlaceholder}
-        style={mergeStyles<TextStyle>(INPUT, inputStyle)}
+        // Phones scale the input's text themselves; a browser needs it done here.
+        style={Platform.OS === 'web' ? scaleTextStyle(merged, scale) : merged}
         ref={forwardedRef}
       />
     </View>

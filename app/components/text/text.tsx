@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  Platform,
   Text as ReactNativeText,
   type StyleProp,
   type TextProps as RNTextProps,
@@ -8,7 +9,9 @@ import {
 
 import { translate, type TranslateOptions } from '../../i18n/translate';
 import { mergeStyles, pickPreset } from '../merge-styles';
+import { scaleTextStyle } from './scale-text-style';
 import { presets, type TextPresets } from './text.presets';
+import { MAX_FONT_SCALE, useFontScale } from './use-font-scale';
 
 export interface TextProps extends RNTextProps {
   children?: ReactNode;
@@ -22,13 +25,19 @@ export interface TextProps extends RNTextProps {
 }
 
 export function Text({ preset, tx, txOptions, text, style, children, ...rest }: TextProps) {
+  const scale = useFontScale();
   const translated = tx ? translate(tx, txOptions) : '';
   const content = translated || text || children;
+  const merged = mergeStyles<TextStyle>(pickPreset(presets, preset, 'default'), style);
+  // Phones scale texts themselves (up to the multiplier); a browser leaves pixel sizes alone,
+  // so the same limits are applied here.
+  const webScale =
+    rest.allowFontScaling === false
+      ? 1
+      : Math.min(scale, rest.maxFontSizeMultiplier || MAX_FONT_SCALE);
+  const shown = Platform.OS === 'web' ? scaleTextStyle(merged, webScale) : merged;
   return (
-    <ReactNativeText
-      {...rest}
-      style={mergeStyles<TextStyle>(pickPreset(presets, preset, 'default'), style)}
-    >
+    <ReactNativeText maxFontSizeMultiplier={MAX_FONT_SCALE} {...rest} style={shown}>
       {content}
     </ReactNativeText>
   );

@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
 import { mergeStyles, pickPreset } from '../merge-styles';
+import { DECORATIVE } from '../decorative';
 
 const DEFAULT_PICTURE: ImageSourcePropType = require('./bg.png');
 
@@ -31,6 +32,7 @@ export function Wallpaper({ preset, style, backgroundImage }: WallpaperProps) {
     <Image
       source={backgroundImage ?? DEFAULT_PICTURE}
       style={mergeStyles<ImageStyle>(pickPreset(presets, preset, 'stretch'), style)}
+      {...DECORATIVE}
     />
   );
 }

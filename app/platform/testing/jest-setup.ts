@@ -14,3 +14,7 @@ jest.mock('../video-view', () => ({
 jest.mock('../messaging', () => ({
   messaging: jest.requireActual('./fake-messaging').fakeMessaging.adapter,
 }));
+// Texts start at the normal size; a test that checks large text sets the fake's scale.
+jest.mock('../font-scale', () => ({
+  fontScale: jest.requireActual('./fake-font-scale').fakeFontScale.adapter,
+}));

@@ -11,7 +11,7 @@ import { useStores } from '../../stores/root-store-context';
 import { spacing } from '../../theme';
 import { BusyIndicator } from '../shared/busy-indicator';
 import { bookCoverUrl } from '../shared/document-addresses';
-import { DocumentRow, documentRowLayout } from '../shared/document-row';
+import { DocumentRow, useDocumentRowLayout } from '../shared/document-row';
 import { LectureListFrame } from '../shared/lecture-list-frame';
 import { openSearchModal } from '../shared/open-search';
 import { downloadBook, readBook, shareBook } from './book-actions';
@@ -25,6 +25,7 @@ export const BooksDetailsScreen = observer(function BooksDetailsScreen({
   const { booksStore } = rootStore;
   const language = textParam(route, 'headerTitle');
   const [downloading, setDownloading] = useState(false);
+  const rowLayout = useDocumentRowLayout(3);
 
   useEffect(() => {
     void booksStore.showBooks(language);
@@ -37,7 +38,7 @@ export const BooksDetailsScreen = observer(function BooksDetailsScreen({
         // A new array each render: the list compares its data by reference.
         data={booksStore.books.slice()}
         keyExtractor={(_book, index) => String(index)}
-        getItemLayout={documentRowLayout}
+        getItemLayout={rowLayout}
         bounces={false}
         contentContainerStyle={styles.content}
         renderItem={({ item }: { item: Book }) => (

@@ -163,7 +163,7 @@ describe('BooksDetailsScreen', () => {
       headerTitle: 'English',
     });
     await screen.findByText('The Path');
-    fireEvent.press(screen.getByRole('button', { name: 'search' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(setShowModal).toHaveBeenCalledWith(true, 'books');
   });
 

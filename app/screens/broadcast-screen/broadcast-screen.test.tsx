@@ -61,7 +61,7 @@ describe('BroadcastScreen', () => {
       'https://www.Facebook.com/other',
     ]);
     expect(screen.getByText('Live Broadcast')).toBeTruthy();
-    expect(screen.queryByLabelText('back')).toBeNull();
+    expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
   test('every video opens outside, whatever its text', async () => {

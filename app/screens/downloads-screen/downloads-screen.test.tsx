@@ -49,7 +49,7 @@ const rowOf = (title: string) => {
   if (!row) throw new Error(`No row titled ${title}`);
   return within(row);
 };
-const section = (name: string) => screen.getByRole('button', { name });
+const section = (name: string) => screen.getByRole('tab', { name });
 
 test('with nothing downloaded every section says so', async () => {
   open();
@@ -163,9 +163,23 @@ test('a stored list that cannot be read shows a notice, and the sections still s
   expect(toast).not.toHaveBeenCalled();
 });
 
-test('the selected section cannot be pressed again', async () => {
+test('the sections are tabs; the selected one is announced so and cannot be pressed again', async () => {
+  await saveString('pdfs', JSON.stringify([book]));
   open();
+  await screen.findByText('The Path');
+  expect(section('PDFs')).toBeSelected();
+  expect(section('Audios')).not.toBeSelected();
+  expect(section('PDFs')).not.toBeDisabled();
+
+  await saveString('pdfs', JSON.stringify([newsletter]));
+  fireEvent.press(section('PDFs'));
+  // A press that loaded again would show the busy indicator and then the new list.
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(screen.getByText('The Path')).toBeTruthy();
+
+  fireEvent.press(section('Audios'));
   await screen.findByText(NOTHING_DOWNLOADED);
-  expect(section('PDFs')).toBeDisabled();
-  expect(section('Audios')).not.toBeDisabled();
+  expect(section('Audios')).toBeSelected();
+  expect(section('PDFs')).not.toBeSelected();
 });

@@ -10,7 +10,7 @@ import { useStores } from '../../stores/root-store-context';
 import type { StoredMediaRecord, StoredPdfRecord } from '../../stores/stored-records';
 import { spacing } from '../../theme';
 import { BusyIndicator } from '../shared/busy-indicator';
-import { DocumentRow, documentRowLayout } from '../shared/document-row';
+import { DocumentRow, useDocumentRowLayout } from '../shared/document-row';
 import { ListBackdrop } from '../shared/list-backdrop';
 import { SCREEN_HEADER, SCREEN_HEADER_TITLE } from '../shared/screen-header-styles';
 import {
@@ -152,12 +152,14 @@ function RecordList<T>({
   records: T[];
   renderRow(record: T): ReactElement;
 }) {
+  // Every saved item has two buttons: Read or Play, and Share.
+  const rowLayout = useDocumentRowLayout(2);
   if (records.length === 0) return <Notice text={NOTHING_DOWNLOADED} />;
   return (
     <FlatList
       data={records}
       keyExtractor={(_record, index) => String(index)}
-      getItemLayout={documentRowLayout}
+      getItemLayout={rowLayout}
       bounces={false}
       contentContainerStyle={styles.content}
       renderItem={({ item }) => renderRow(item)}

@@ -14,23 +14,23 @@ export interface SectionBarProps {
   onSelect(section: Section): void;
 }
 
-/** The three section labels; the selected one is lit, marked, and cannot be pressed. */
+/** The three section tabs; the selected one is lit, marked, and cannot be pressed. */
 export function SectionBar({ selected, onSelect }: SectionBarProps) {
   const window = useWindowDimensions();
   return (
-    // Buttons rather than tabs: assistive technology (and the page) keep "tab" for the tab bar.
-    <View style={[styles.bar, { height: window.height * 0.05 }]}>
+    <View style={[styles.bar, { minHeight: window.height * 0.05 }]} accessibilityRole="tablist">
       {SECTIONS.map((section) => {
         const active = section === selected;
         return (
           <TouchableOpacity
             key={section}
             style={styles.section}
-            disabled={active}
-            onPress={() => onSelect(section)}
-            accessibilityRole="button"
+            // The selected one ignores presses without reading as dimmed, as a tab does.
+            onPress={active ? undefined : () => onSelect(section)}
+            accessibilityRole="tab"
             accessibilityLabel={section}
-            accessibilityState={{ selected: active, disabled: active }}
+            accessibilityState={{ selected: active }}
+            aria-selected={active}
           >
             <Text style={[styles.label, active ? styles.active : styles.dimmed]}>{section}</Text>
             <View

@@ -3,12 +3,15 @@ import { useEffect, useRef } from 'react';
 import { Dimensions, Modal, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '../../components';
+import { moveFocus } from '../../components/focus/move-focus';
 import { appExit } from '../../platform/app-exit';
 import { useStores } from '../../stores/root-store-context';
 import { color, spacing } from '../../theme';
 
 // Taken once: the dialog keeps its size when the window turns while it is open.
 const { width } = Dimensions.get('window');
+
+const READABLE_ORANGE = '#9A5B00';
 
 const PILL = {
   borderRadius: 999,
@@ -29,7 +32,9 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: '#FFFFFF',
     width: width * 0.9,
-    height: width * 0.4,
+    // Grows with large text rather than letting it spill out of the card.
+    minHeight: width * 0.4,
+    paddingVertical: spacing[3],
     borderRadius: width * 0.03,
     justifyContent: 'space-evenly',
     paddingHorizontal: spacing[5],
@@ -44,14 +49,16 @@ const styles = StyleSheet.create({
     backgroundColor: color.transparent,
     outlineColor: color.primaryDarker,
   },
-  yesLabel: { color: color.primaryDarker, fontSize: 15, paddingHorizontal: 0 },
+  // Darker than the pill's orange border, so the word reads clearly on white.
+  yesLabel: { color: READABLE_ORANGE, fontSize: 15, paddingHorizontal: 0 },
   no: {
     ...PILL,
     borderColor: color.activeColor,
     backgroundColor: color.activeColor,
     outlineColor: color.activeColor,
   },
-  noLabel: { color: '#FFFFFF', fontSize: 15, paddingHorizontal: 0 },
+  // White on the golden pill is too faint to read; the app's dark blue is not.
+  noLabel: { color: color.secondaryBackground, fontSize: 15, paddingHorizontal: 0 },
 });
 
 // While the dialog shows, only its two buttons close it.
@@ -62,9 +69,11 @@ export const ExitModalScreen = observer(function ExitModalScreen() {
   const noButton = useRef<View>(null);
   const shown = exitStore?.showModal ?? false;
 
-  // The safe answer takes the keyboard focus, so Enter or Space right away keeps the app open.
+  // The safe answer takes the focus, so Enter or Space right away keeps the app open, and a
+  // screen reader starts in the dialog. Closing hands the focus back to where it was.
+  const focusSafeAnswer = () => moveFocus(noButton.current);
   useEffect(() => {
-    if (shown) noButton.current?.focus?.();
+    if (shown) focusSafeAnswer();
   }, [shown]);
 
   if (!exitStore) return null;
@@ -76,7 +85,14 @@ export const ExitModalScreen = observer(function ExitModalScreen() {
   const stay = () => exitStore.setShowModal(false);
 
   return (
-    <Modal animationType="fade" transparent visible={shown} onRequestClose={ignoreCloseRequest}>
+    <Modal
+      animationType="fade"
+      transparent
+      visible={shown}
+      onRequestClose={ignoreCloseRequest}
+      onShow={focusSafeAnswer}
+      accessibilityLabel="Really Exit"
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <Text style={styles.title}>Really Exit</Text>

@@ -45,7 +45,7 @@ describe('KalamScreen', () => {
   test('the search icon opens the search over audio', async () => {
     const store = createTestStore(createFakeApi({ getKalam: kalam }));
     renderScreen(KalamScreen, store);
-    fireEvent.press(await screen.findByLabelText('search'));
+    fireEvent.press(await screen.findByLabelText('Search'));
     expect(store.searchModalStore.showModal).toBe(true);
     expect(store.searchModalStore.modalType).toBe('audio');
   });

@@ -128,7 +128,7 @@ describe('media kinds and Play', () => {
       const expectPlay = (title: string, route: string) => {
         const row = rowOf(title);
         expect(row.getByTestId(image)).toBeTruthy();
-        fireEvent.press(row.getByLabelText('Play'));
+        fireEvent.press(row.getByLabelText(`Play ${title}`));
         const params =
           route === 'listenaudio'
             ? { headerTitle: title, mediaFile: fileName }
@@ -155,7 +155,7 @@ describe('media kinds and Play', () => {
     });
     const kalamStore = createTestStore(api);
     const { navigation } = renderScreen(KalamScreen, kalamStore);
-    fireEvent.press(await screen.findByLabelText('Play'));
+    fireEvent.press(await screen.findByLabelText('Play kalam'));
     expect(navigation.navigate).toHaveBeenCalledWith('listenaudio', {
       headerTitle: 'kalam',
       mediaFile: 'mp3-talk.mp4',
@@ -166,7 +166,7 @@ describe('media kinds and Play', () => {
 describe('Share', () => {
   test('shares the lecture page address', async () => {
     renderScreen(LecturesDetailsScreen, store, { headerTitle: 'Plain' });
-    await act(async () => fireEvent.press(rowOf('shared').getByLabelText('Share')));
+    await act(async () => fireEvent.press(rowOf('shared').getByLabelText('Share shared')));
     expect(fakeShare.messages).toEqual(['http://localhost:8080/#/lecture-detail/57']);
     expect(Toast.show).not.toHaveBeenCalled();
   });
@@ -174,7 +174,7 @@ describe('Share', () => {
   test('a sheet that cannot open shows its message', async () => {
     fakeShare.failNext(new Error('Share is not supported in this browser'));
     renderScreen(LecturesDetailsScreen, store, { headerTitle: 'Plain' });
-    await act(async () => fireEvent.press(rowOf('shared').getByLabelText('Share')));
+    await act(async () => fireEvent.press(rowOf('shared').getByLabelText('Share shared')));
     expect(Toast.show).toHaveBeenCalledWith('Share is not supported in this browser');
   });
 });
@@ -185,7 +185,7 @@ describe('Download', () => {
   test('the overlay shows from begin to done; the video is recorded as mp4', async () => {
     renderScreen(LecturesDetailsScreen, store, { headerTitle: 'Plain' });
     const row = rowOf('plain 3');
-    fireEvent.press(row.getByLabelText('Download'));
+    fireEvent.press(row.getByLabelText('Download plain 3'));
     expect(screen.queryByText('Downloading...')).toBeNull();
     const task = fakeDownloader.lastTask();
     expect(task.url).toBe('http://localhost:8080/media/mp3-talk.mp4');
@@ -206,7 +206,7 @@ describe('Download', () => {
     ['the transfer breaks off', new TypeError('network error')],
   ])('when %s: the error toast, no overlay, nothing recorded', async (_name, error) => {
     renderScreen(LecturesDetailsScreen, store, { headerTitle: 'Plain' });
-    fireEvent.press(rowOf('plain 0').getByLabelText('Download'));
+    fireEvent.press(rowOf('plain 0').getByLabelText('Download plain 0'));
     const task = fakeDownloader.lastTask();
     act(() => task.begin(100));
     await act(async () => task.fail(error));

@@ -9,7 +9,7 @@ import type { Category } from '../../stores/category-model';
 import { useStores } from '../../stores/root-store-context';
 import { spacing } from '../../theme';
 import { BusyIndicator } from '../shared/busy-indicator';
-import { CATEGORY_CARD_HEIGHT, CategoryCard } from '../shared/category-card';
+import { CategoryCard, useCategoryCardLayout } from '../shared/category-card';
 import { categoryCountLine } from '../shared/count-lines';
 import { ListBackdrop } from '../shared/list-backdrop';
 import { NothingToShow } from '../shared/nothing-to-show';
@@ -17,16 +17,11 @@ import { SCREEN_HEADER, SCREEN_HEADER_TITLE } from '../shared/screen-header-styl
 
 export const MAJLIS_CATEGORY_TITLE = 'Weekly Majlis Lectures';
 
-const itemLayout = (_data: unknown, index: number) => ({
-  length: CATEGORY_CARD_HEIGHT,
-  offset: CATEGORY_CARD_HEIGHT * index,
-  index,
-});
-
 export const LecturesScreen = observer(function LecturesScreen({
   navigation,
 }: ScreenProps<'LECTURES'>) {
   const { audioStore } = useStores();
+  const itemLayout = useCategoryCardLayout();
 
   useEffect(() => {
     void audioStore.showCategories();

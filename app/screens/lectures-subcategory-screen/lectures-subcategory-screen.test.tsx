@@ -58,7 +58,7 @@ describe('LecturesSubcategoryScreen', () => {
 
   test('the back icon gives the category its own lectures back, then goes back', () => {
     const { navigation } = renderScreen(LecturesSubcategoryScreen, store, params);
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(titles()).toEqual(['own lecture']);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -114,7 +114,7 @@ describe('LecturesSubcategoryScreen', () => {
       string,
       NavigationListener,
     ][];
-    if (byIcon) fireEvent.press(screen.getByLabelText('back'));
+    if (byIcon) fireEvent.press(screen.getByLabelText('Back'));
     const gone = stateWith('lecturesdetails');
     act(() =>
       listener({

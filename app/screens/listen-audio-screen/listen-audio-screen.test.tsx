@@ -34,7 +34,8 @@ async function opened(params: TestParams<'listenaudio'> = LECTURE) {
   return view;
 }
 
-const playPauseImage = () => screen.getByTestId('play-pause-image').props.source;
+const playPauseImage = () =>
+  screen.getByTestId('play-pause-image', { includeHiddenElements: true }).props.source;
 
 describe('opening the player', () => {
   it('adds exactly one track after the set-up, then sets the options and plays', async () => {
@@ -156,7 +157,7 @@ describe('leaving', () => {
   it('the back icon resets the player and goes back', async () => {
     const { navigation } = await opened();
     deviceCallLog.length = 0;
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(deviceCallLog).toEqual(['audioPlayer.reset']);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(fakeAudioPlayer.queue()).toEqual([]);
@@ -164,7 +165,7 @@ describe('leaving', () => {
 
   it('another lecture opened afterwards is the only track', async () => {
     const first = await opened();
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     first.unmount();
     deviceCallLog.length = 0;
     await opened({ headerTitle: 'Two', mediaFile: 'two.mp3' });

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Image, TouchableOpacity, View, type ImageStyle, type ViewStyle } from 'react-native';
 
 import { Header, Screen, Text } from '../../components';
+import { DECORATIVE } from '../../components/decorative';
 import { Images } from '../../images';
 import { textParam } from '../../navigation/route-params';
 import type { ScreenProps } from '../../navigation/types';
@@ -109,11 +110,16 @@ export const ListenAudioScreen = observer(function ListenAudioScreen({
               source={audioStore.pause ? Images.playaudio : Images.pause}
               style={BUTTON_IMAGE}
               resizeMode="contain"
+              {...DECORATIVE}
             />
           </TouchableOpacity>
           <Slider
             testID="audio-position"
             accessibilityLabel="Position"
+            aria-valuemin={0}
+            aria-valuemax={Math.round(duration)}
+            aria-valuenow={Math.round(position)}
+            aria-valuetext={`${formatAudioTime(position)} of ${formatAudioTime(duration)}`}
             style={SLIDER}
             minimumValue={0}
             maximumValue={duration}
@@ -126,7 +132,12 @@ export const ListenAudioScreen = observer(function ListenAudioScreen({
             onValueChange={(value) => audioPlayer.seekTo(value).catch(ignore)}
           />
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Replay" onPress={replay}>
-            <Image source={Images.replay} style={BUTTON_IMAGE} resizeMode="contain" />
+            <Image
+              source={Images.replay}
+              style={BUTTON_IMAGE}
+              resizeMode="contain"
+              {...DECORATIVE}
+            />
           </TouchableOpacity>
         </View>
         <View style={TIME_LINE} testID="audio-time-line">

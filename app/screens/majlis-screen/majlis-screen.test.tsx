@@ -43,5 +43,5 @@ test('lists the months newest first and each month earliest lecture first', asyn
     'oldest',
   ]);
   expect(screen.getByText('Weekly Majlis Lectures')).toBeTruthy();
-  expect(screen.queryByLabelText('search')).toBeNull();
+  expect(screen.queryByLabelText('Search')).toBeNull();
 });

@@ -89,7 +89,7 @@ function showModal() {
 
 const open = (type: 'audio' | 'books') =>
   act(() => store.searchModalStore.setShowModal(true, type));
-const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Search'), text);
+const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search...'), text);
 const resultTitles = (testID: string) =>
   screen
     .queryAllByTestId(testID)
@@ -146,11 +146,11 @@ describe('ModalScreen over the books', () => {
     await openEnglishBooks();
     type('heart');
     expect(resultTitles('book-result')).toEqual(['The LIGHT of the Heart']);
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(store.searchModalStore.showModal).toBe(false);
     expect(store.booksStore.search).toBe('');
     open('books');
-    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(screen.getByPlaceholderText('Search...').props.value).toBe('');
     expect(resultTitles('book-result')).toHaveLength(3);
   });
 });
@@ -205,12 +205,12 @@ describe('ModalScreen over the lectures', () => {
         <ModalScreen />
       </RootStoreProvider>,
     );
-    fireEvent.press(screen.getByLabelText('search'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     const modal = () => screen.getAllByTestId('lecture-result');
     expect(resultTitles('lecture-result')).toEqual(['Fatiha lesson', 'Fatiha video']);
     type('fatiha');
     expect(modal()).toHaveLength(2);
-    fireEvent.press(within(modal()[1]).getByRole('button', { name: 'Play' }));
+    fireEvent.press(within(modal()[1]).getByRole('button', { name: 'Play Fatiha video' }));
     expect(store.navigationStore.findCurrentRoute()).toMatchObject({
       routeName: 'seevideo',
       params: { title: 'Fatiha video', file_name: 'f.mp4' },

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
+import { useContext, useRef } from 'react';
 import { FlatList, Modal, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Header, TextField } from '../../components';
+import { moveFocus } from '../../components/focus/move-focus';
+import type { TextFieldHandle } from '../../components/text-field/text-field';
 import { MODAL_TYPE } from '../../constants';
 import { closeSearchModal, searchedStore } from '../../stores/close-search-modal';
 import { useStores } from '../../stores/root-store-context';
@@ -23,6 +25,7 @@ export const ModalScreen = observer(function ModalScreen() {
   const stores = useStores();
   const { searchModalStore, navigationStore } = stores;
   const insets = useContext(SafeAreaInsetsContext);
+  const field = useRef<TextFieldHandle>(null);
   if (!searchModalStore) return null;
 
   const lectures = searchModalStore.modalType === MODAL_TYPE.AUDIO;
@@ -57,12 +60,16 @@ export const ModalScreen = observer(function ModalScreen() {
       animationType="slide"
       transparent={false}
       onRequestClose={close}
+      // The search starts in its field; closing hands the focus back to the Search button.
+      onShow={() => moveFocus(field.current)}
+      accessibilityLabel="Search"
     >
       <View style={[styles.frame, { paddingTop: top }]}>
         <View>
           <Header leftIcon="back" onLeftPress={close} style={SCREEN_HEADER} />
           <View style={styles.fieldLayer} pointerEvents="box-none">
             <TextField
+              forwardedRef={field}
               style={styles.field}
               inputStyle={styles.input}
               placeholder="Search..."
@@ -114,7 +121,7 @@ const styles = StyleSheet.create({
     paddingRight: spacing[4],
   },
   field: {
-    height: 40,
+    minHeight: 40,
     borderRadius: 20,
     paddingHorizontal: spacing[4],
     backgroundColor: color.secondaryBackground,

@@ -27,7 +27,7 @@ export function BookResultRow({ item, open }: ResultRowProps<BookResult>) {
   return (
     <ActionCard
       image={{ uri: contentUrl(COVERS_PATH, item.file_img_name, { encode: false }) }}
-      imageLabel="cover"
+      imageLabel={`Cover of ${item.title}`}
       cover
       title={item.title}
       actions={[

@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Divider, Header, Screen, Text } from '../../components';
+import { DECORATIVE } from '../../components/decorative';
 import { IconFont } from '../../components/icon/icon-font';
 import { Images } from '../../images';
 import type { ParamlessRouteName } from '../../navigation/routes';
@@ -27,19 +28,35 @@ interface MenuRow {
 const ROWS: readonly MenuRow[] = [
   {
     label: 'NEWS LETTERS',
-    icon: <IconFont name="newsletter" size={20} color="#0D1E24" />,
+    icon: <IconFont name="newsletter" size={20} color="#0D1E24" {...DECORATIVE} />,
     route: 'news',
   },
-  { label: 'KALAM E MUHABBAT', icon: <Image source={Images.naat} />, route: 'kalam' },
-  { label: 'QIBLA DIRECTION', icon: <Image source={Images.qiblaIcon} />, route: 'qiblaScreen' },
-  { label: 'SEMINARS', icon: <Image source={Images.seminar} />, route: 'seminars' },
-  { label: 'DOWNLOADS', icon: <Image source={Images.downloads} />, route: 'downloads' },
-  { label: 'SETTINGS', icon: <Image source={Images.settings} />, route: 'settings' },
+  {
+    label: 'KALAM E MUHABBAT',
+    icon: <Image source={Images.naat} {...DECORATIVE} />,
+    route: 'kalam',
+  },
+  {
+    label: 'QIBLA DIRECTION',
+    icon: <Image source={Images.qiblaIcon} {...DECORATIVE} />,
+    route: 'qiblaScreen',
+  },
+  { label: 'SEMINARS', icon: <Image source={Images.seminar} {...DECORATIVE} />, route: 'seminars' },
+  {
+    label: 'DOWNLOADS',
+    icon: <Image source={Images.downloads} {...DECORATIVE} />,
+    route: 'downloads',
+  },
+  {
+    label: 'SETTINGS',
+    icon: <Image source={Images.settings} {...DECORATIVE} />,
+    route: 'settings',
+  },
 ];
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: color.search, alignItems: 'center' },
-  row: { width: '95%', height: '11%', backgroundColor: color.transparent },
+  row: { width: '95%', minHeight: '11%', backgroundColor: color.transparent },
   rowContent: {
     flex: 1,
     flexDirection: 'row',

@@ -64,7 +64,7 @@ test('lists every newsletter with its unencoded cover and date under "NewsLetter
   expect(
     within(screen.getAllByTestId('document-row')[1]).getByTestId('row-picture').props.source,
   ).toEqual({ uri: 'http://localhost:8080/admin/files/' });
-  expect(screen.queryByRole('button', { name: 'search' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
 });
 
 test('Read opens the reader as "News"; Share sends the PDF address encoded', async () => {

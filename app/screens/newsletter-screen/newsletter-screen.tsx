@@ -10,7 +10,7 @@ import { useStores } from '../../stores/root-store-context';
 import { spacing } from '../../theme';
 import { BusyIndicator } from '../shared/busy-indicator';
 import { newsletterCoverUrl } from '../shared/document-addresses';
-import { DocumentRow, documentRowLayout } from '../shared/document-row';
+import { DocumentRow, useDocumentRowLayout } from '../shared/document-row';
 import { LectureListFrame } from '../shared/lecture-list-frame';
 import { NothingToShow } from '../shared/nothing-to-show';
 import { downloadNewsletter, readNewsletter, shareNewsletter } from './newsletter-actions';
@@ -20,6 +20,7 @@ export const NewsletterScreen = observer(function NewsletterScreen({
 }: ScreenProps<'news'>) {
   const { newsStore } = useStores();
   const [downloading, setDownloading] = useState(false);
+  const rowLayout = useDocumentRowLayout(3);
 
   useEffect(() => {
     void newsStore.showNews();
@@ -32,7 +33,7 @@ export const NewsletterScreen = observer(function NewsletterScreen({
         // A new array each render: the list compares its data by reference.
         data={newsStore.newsLetters.slice()}
         keyExtractor={(_news, index) => String(index)}
-        getItemLayout={documentRowLayout}
+        getItemLayout={rowLayout}
         bounces={false}
         contentContainerStyle={styles.content}
         renderItem={({ item }: { item: NewsletterRecord }) => (

@@ -129,7 +129,7 @@ describe('QiblaScreen', () => {
 
   test('the header back icon goes back directly', () => {
     const { navigation } = showCompass();
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 

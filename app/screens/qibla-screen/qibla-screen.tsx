@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { Header, Screen, Text, Toast } from '../../components';
+import { DECORATIVE } from '../../components/decorative';
 import { GOOGLE_PLACE_API_KEY } from '../../constants/geocoding';
 import { Images } from '../../images';
 import type { ScreenProps } from '../../navigation/types';
@@ -118,16 +119,25 @@ export function QiblaScreen({ navigation }: ScreenProps<'qiblaScreen'>) {
       <ImageBackground source={Images.secondaryBack} style={styles.body} resizeMode="cover">
         <View style={styles.column}>
           <Text style={styles.direction} text={label} />
-          <Image source={Images.pointer} style={styles.pointer} resizeMode="contain" />
+          <Image
+            source={Images.pointer}
+            style={styles.pointer}
+            resizeMode="contain"
+            {...DECORATIVE}
+          />
           <View style={[styles.dial, dialSize]}>
             <Image
               source={Images.compass}
+              accessible
+              accessibilityRole="image"
               accessibilityLabel="Compass rose"
               style={[styles.rose, { transform: [{ rotate: `${roseAngle}deg` }] }]}
               resizeMode="contain"
             />
             <Image
               source={Images.qibla}
+              accessible
+              accessibilityRole="image"
               accessibilityLabel="Qibla needle"
               style={[
                 styles.needle,

@@ -73,7 +73,7 @@ describe('the document the reader opens', () => {
   test('shows the title in the header and Back leaves', () => {
     const { navigation } = open({ headerTitle: 'A Book', bookLink: 'a.pdf', type: 'Urdu' });
     expect(screen.getByRole('header')).toHaveTextContent('A Book');
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalled();
   });
 });

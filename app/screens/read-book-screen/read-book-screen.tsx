@@ -15,7 +15,9 @@ export const READER_ERROR_TOAST = 'Something went Wrong, Try Again!';
 // The view reports a load it gave up on itself (the screen closing) with exactly this text.
 const CANCELED = 'canceled';
 
-const renderBusy = () => <ActivityIndicator size="large" color="#000000" />;
+const renderBusy = () => (
+  <ActivityIndicator size="large" color="#000000" accessibilityLabel="Loading" />
+);
 
 const handlers: Pick<PdfViewProps, 'onLoadComplete' | 'onPageChanged' | 'onError' | 'onPressLink'> =
   {

@@ -72,7 +72,7 @@ describe('the iOS player', () => {
 
   it('goes back upright', () => {
     const { navigation } = open('ios');
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(deviceCallLog).toEqual(['orientation.lockPortrait']);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -173,14 +173,18 @@ describe('the app player', () => {
 
     act(() => fakeOrientation.turn('landscape-left'));
     expect(screen.queryByText('Lecture video')).toBeNull();
-    expect(screen.getByTestId('fullscreen-image').props.source).toBe(Images.fullscreenclose);
+    expect(
+      screen.getByTestId('fullscreen-image', { includeHiddenElements: true }).props.source,
+    ).toBe(Images.fullscreenclose);
     expect(StatusBar.setHidden).toHaveBeenLastCalledWith(true);
 
     fireEvent.press(screen.getByLabelText('Leave full screen'));
     expect(deviceCallLog).toEqual(['orientation.lockLandscapeLeft', 'orientation.unlock']);
     act(() => fakeOrientation.turn('portrait'));
     expect(screen.getByText('Lecture video')).toBeTruthy();
-    expect(screen.getByTestId('fullscreen-image').props.source).toBe(Images.fullscreenopen);
+    expect(
+      screen.getByTestId('fullscreen-image', { includeHiddenElements: true }).props.source,
+    ).toBe(Images.fullscreenopen);
     expect(StatusBar.setHidden).toHaveBeenLastCalledWith(false);
   });
 
@@ -189,13 +193,15 @@ describe('the app player', () => {
     (turn) => {
       open('android');
       act(() => fakeOrientation.turn(turn));
-      expect(screen.getByTestId('fullscreen-image').props.source).toBe(Images.fullscreenclose);
+      expect(
+        screen.getByTestId('fullscreen-image', { includeHiddenElements: true }).props.source,
+      ).toBe(Images.fullscreenclose);
     },
   );
 
   it('the back icon locks portrait, then goes back', () => {
     const { navigation } = open('android');
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(deviceCallLog).toEqual(['orientation.lockPortrait']);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Header, PlayerControls, Screen } from '../../components';
+import { DECORATIVE } from '../../components/decorative';
 import { ProgressBar } from '../../components/progress-bar/progress-bar';
 import { Images } from '../../images';
 import { orientation } from '../../platform/orientation';
@@ -152,6 +153,7 @@ export function VideoPlayerAndroid({ title, file, type, navigation }: VideoPlaye
                   source={state.fullscreen ? Images.fullscreenclose : Images.fullscreenopen}
                   style={FULLSCREEN_IMAGE}
                   resizeMode="contain"
+                  {...DECORATIVE}
                 />
               </TouchableOpacity>
             </View>

@@ -78,7 +78,7 @@ describe('SeminarsScreen', () => {
     api.getSeminars.mockResolvedValueOnce(seminars);
     fireEvent.press(screen.getByText('Refresh'));
     await screen.findByText('Undated');
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(navigation.goBack).toHaveBeenCalled();
   });
 });

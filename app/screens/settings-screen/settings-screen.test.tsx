@@ -72,7 +72,7 @@ describe('SettingsScreen', () => {
   test('the back icon goes back one screen', async () => {
     const { navigation } = renderScreen(SettingsScreen, createTestStore(createFakeApi()));
     await flush();
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

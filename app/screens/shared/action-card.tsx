@@ -1,7 +1,10 @@
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '../../components';
+import { DECORATIVE } from '../../components/decorative';
 import { color, spacing } from '../../theme';
+import { actionLabel } from './action-label';
+import { useRowMetrics } from './row-metrics';
 
 export interface CardAction {
   image: ImageSourcePropType;
@@ -32,28 +35,44 @@ export function ActionCard({
   date,
   testID,
 }: ActionCardProps) {
+  const { stacked, buttonWidth } = useRowMetrics({
+    pictureWidth: cover ? 52 : 36,
+    pictureHeight: cover ? 72 : 36,
+    buttonCount: actions.length,
+    buttonWidth: 56,
+    titleLineHeight: 20,
+  });
   return (
-    <View style={styles.card} testID={testID}>
-      <Image
-        source={image}
-        style={cover ? styles.cover : styles.kind}
-        resizeMode={cover ? 'cover' : 'contain'}
-        accessibilityLabel={imageLabel}
-      />
-      <Text style={styles.title} numberOfLines={3}>
-        {title}
-      </Text>
-      <View style={styles.side}>
+    <View style={[styles.card, stacked ? styles.stackedCard : null]} testID={testID}>
+      <View style={stacked ? styles.stackedTop : styles.inline}>
+        <Image
+          source={image}
+          style={cover ? styles.cover : styles.kind}
+          resizeMode={cover ? 'cover' : 'contain'}
+          {...(imageLabel
+            ? { accessible: true, accessibilityRole: 'image', accessibilityLabel: imageLabel }
+            : DECORATIVE)}
+        />
+        <Text style={styles.title} numberOfLines={3}>
+          {title}
+        </Text>
+      </View>
+      <View style={stacked ? styles.stackedSide : styles.side}>
         <View style={styles.buttons}>
           {actions.map((action) => (
             <TouchableOpacity
               key={action.caption}
-              style={styles.button}
+              style={[styles.button, { width: buttonWidth }]}
               onPress={action.onPress}
               accessibilityRole="button"
-              accessibilityLabel={action.caption}
+              accessibilityLabel={actionLabel(action.caption, title)}
             >
-              <Image source={action.image} style={styles.buttonImage} resizeMode="contain" />
+              <Image
+                source={action.image}
+                style={styles.buttonImage}
+                resizeMode="contain"
+                {...DECORATIVE}
+              />
               <Text style={styles.caption} numberOfLines={1}>
                 {action.caption}
               </Text>
@@ -82,6 +101,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  stackedCard: { flexDirection: 'column', alignItems: 'stretch' },
+  inline: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
+  stackedTop: { flexDirection: 'row', alignItems: 'flex-start' },
+  stackedSide: { marginTop: spacing[2], alignItems: 'flex-end' },
   kind: { width: 36, height: 36 },
   cover: { width: 52, height: 72, borderRadius: 3, backgroundColor: color.secondaryBackground },
   title: {
@@ -95,7 +118,7 @@ const styles = StyleSheet.create({
   },
   side: { flexShrink: 0, alignItems: 'flex-end', justifyContent: 'center' },
   buttons: { flexDirection: 'row' },
-  button: { alignItems: 'center', width: 56 },
+  button: { alignItems: 'center' },
   buttonImage: { width: 24, height: 24 },
   caption: { fontSize: 10, lineHeight: 14, marginTop: 2, color: color.search },
   date: {

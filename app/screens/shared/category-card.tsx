@@ -1,7 +1,9 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Text } from '../../components';
+import { useFontScale } from '../../components/text/use-font-scale';
 import { color, spacing } from '../../theme';
+import { fixedRowLayout } from './row-metrics';
 
 export interface CategoryCardProps {
   title: string;
@@ -9,13 +11,31 @@ export interface CategoryCardProps {
   onPress(): void;
 }
 
+/** The card's height, its top margin included, at the normal text size. */
 export const CATEGORY_CARD_HEIGHT = 92;
+
+const TITLE_LINE = 24;
+const COUNT_LINE = 16;
+const COUNT_GAP = spacing[1];
+
+/** The height the card needs, its top margin included, for texts at this scale. */
+export function categoryCardHeight(fontScale: number): number {
+  const scale = Math.max(1, fontScale);
+  const content = (2 * TITLE_LINE + COUNT_LINE) * scale + COUNT_GAP;
+  return Math.max(CATEGORY_CARD_HEIGHT, Math.ceil(spacing[2] + 2 * spacing[2] + content));
+}
+
+/** The `getItemLayout` of a plain list of category cards. */
+export function useCategoryCardLayout() {
+  return fixedRowLayout(categoryCardHeight(useFontScale()));
+}
 
 /** A category or sub-category: its title in large type and a count line under it. */
 export function CategoryCard({ title, countLine, onPress }: CategoryCardProps) {
+  const height = categoryCardHeight(useFontScale()) - spacing[2];
   return (
     <TouchableOpacity
-      style={styles.card}
+      style={[styles.card, { height }]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
@@ -32,7 +52,6 @@ export function CategoryCard({ title, countLine, onPress }: CategoryCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    height: CATEGORY_CARD_HEIGHT - spacing[2],
     marginTop: spacing[2],
     marginHorizontal: spacing[3],
     paddingHorizontal: spacing[4],
@@ -40,6 +59,11 @@ const styles = StyleSheet.create({
     backgroundColor: color.cardColor,
     justifyContent: 'center',
   },
-  title: { fontFamily: 'Roboto', color: color.text, fontSize: 18, lineHeight: 24 },
-  count: { marginTop: spacing[1], fontSize: 12, lineHeight: 16, color: color.search },
+  title: { fontFamily: 'Roboto', color: color.text, fontSize: 18, lineHeight: TITLE_LINE },
+  count: {
+    marginTop: COUNT_GAP,
+    fontSize: 12,
+    lineHeight: COUNT_LINE,
+    color: color.search,
+  },
 });

@@ -1,8 +1,7 @@
-import { LECTURE_ROW_HEIGHT } from './lecture-row';
+import { LECTURE_ROW_SHAPE } from './lecture-row';
+import { fixedRowLayout, useRowMetrics } from './row-metrics';
 
 /** Row offsets of a plain list of lecture rows with nothing above the first row. */
-export const lectureRowLayout = (_data: unknown, index: number) => ({
-  length: LECTURE_ROW_HEIGHT,
-  offset: LECTURE_ROW_HEIGHT * index,
-  index,
-});
+export function useLectureRowLayout() {
+  return fixedRowLayout(useRowMetrics(LECTURE_ROW_SHAPE).height);
+}

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { Lecture } from '../../stores/lecture-model';
 import { spacing } from '../../theme';
-import { lectureRowLayout } from './lecture-layout';
+import { useLectureRowLayout } from './lecture-layout';
 import { LectureRow, type LectureRowProps } from './lecture-row';
 import { LONG_LIST } from './long-list';
 
@@ -22,13 +22,14 @@ export const LectureList = observer(function LectureList({
   heading,
   ...rowProps
 }: LectureListProps) {
+  const rowLayout = useLectureRowLayout();
   return (
     <FlatList
       {...LONG_LIST}
       // A new array each render: the list compares its data by reference.
       data={lectures.slice()}
       keyExtractor={(lecture, index) => `${lecture.id}-${index}`}
-      getItemLayout={heading ? undefined : lectureRowLayout}
+      getItemLayout={heading ? undefined : rowLayout}
       contentContainerStyle={styles.content}
       ListHeaderComponent={heading}
       renderItem={({ item }) => <LectureRow lecture={item} {...rowProps} />}

@@ -6,8 +6,10 @@ import { Images } from '../../images';
 import type { ScreenNavigation } from '../../navigation/types';
 import { useStores } from '../../stores/root-store-context';
 import { color, spacing } from '../../theme';
+import { actionLabel } from './action-label';
 import { downloadLecture, playLecture, shareLecture, type LectureFields } from './lecture-actions';
 import { isAudioLecture, type PlayTest } from './media-kind';
+import { ROW_HEIGHT, useRowMetrics, type RowShape } from './row-metrics';
 
 export interface LectureRowProps {
   lecture: LectureFields & { date: string };
@@ -17,8 +19,16 @@ export interface LectureRowProps {
   playTest?: PlayTest;
 }
 
-/** Every row has this height, so a list never jumps while it scrolls. */
-export const LECTURE_ROW_HEIGHT = 112;
+/** Every row has this height at the normal text size, so a list never jumps while it scrolls. */
+export const LECTURE_ROW_HEIGHT = ROW_HEIGHT;
+
+export const LECTURE_ROW_SHAPE: RowShape = {
+  pictureWidth: 36,
+  pictureHeight: 36,
+  buttonCount: 3,
+  buttonWidth: 56,
+  titleLineHeight: 20,
+};
 
 export const LectureRow = observer(function LectureRow({
   lecture,
@@ -28,35 +38,46 @@ export const LectureRow = observer(function LectureRow({
 }: LectureRowProps) {
   const { audioStore } = useStores();
   const audio = isAudioLecture(lecture.file_name);
+  const metrics = useRowMetrics(LECTURE_ROW_SHAPE);
+  const button = (caption: string, image: number, onPress: () => void) => (
+    <CaptionButton
+      image={image}
+      caption={caption}
+      accessibilityLabel={actionLabel(caption, lecture.title)}
+      width={metrics.buttonWidth}
+      onPress={onPress}
+    />
+  );
   return (
-    <View style={styles.card} testID="lecture-row">
-      <Image
-        source={audio ? Images.audio : Images.video}
-        style={styles.kind}
-        resizeMode="contain"
-        accessibilityLabel={audio ? 'audio' : 'video'}
-        testID={audio ? 'kind-audio' : 'kind-video'}
-      />
-      <Text style={styles.title} numberOfLines={3}>
-        {lecture.title}
-      </Text>
-      <View style={styles.side}>
+    <View
+      style={[
+        styles.card,
+        metrics.stacked ? styles.stackedCard : null,
+        { height: metrics.height - spacing[2] },
+      ]}
+      testID="lecture-row"
+    >
+      <View style={metrics.stacked ? styles.stackedTop : styles.inline}>
+        <Image
+          source={audio ? Images.audio : Images.video}
+          style={styles.kind}
+          resizeMode="contain"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={audio ? 'audio' : 'video'}
+          testID={audio ? 'kind-audio' : 'kind-video'}
+        />
+        <Text style={styles.title} numberOfLines={3}>
+          {lecture.title}
+        </Text>
+      </View>
+      <View style={metrics.stacked ? styles.stackedSide : styles.side}>
         <View style={styles.buttons}>
-          <CaptionButton
-            image={Images.play}
-            caption="Play"
-            onPress={() => playLecture(navigation, lecture, playTest)}
-          />
-          <CaptionButton
-            image={Images.downloadFile}
-            caption="Download"
-            onPress={() => downloadLecture(lecture, audioStore, setDownloading)}
-          />
-          <CaptionButton
-            image={Images.sharebook}
-            caption="Share"
-            onPress={() => shareLecture(lecture)}
-          />
+          {button('Play', Images.play, () => playLecture(navigation, lecture, playTest))}
+          {button('Download', Images.downloadFile, () =>
+            downloadLecture(lecture, audioStore, setDownloading),
+          )}
+          {button('Share', Images.sharebook, () => shareLecture(lecture))}
         </View>
         <Text style={styles.date} numberOfLines={1}>
           {lecture.date}
@@ -68,7 +89,6 @@ export const LectureRow = observer(function LectureRow({
 
 const styles = StyleSheet.create({
   card: {
-    height: LECTURE_ROW_HEIGHT - spacing[2],
     marginTop: spacing[2],
     marginHorizontal: spacing[3],
     paddingHorizontal: spacing[3],
@@ -77,6 +97,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  stackedCard: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: spacing[3] },
+  inline: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
+  stackedTop: { flexDirection: 'row', alignItems: 'flex-start' },
   kind: { width: 36, height: 36 },
   title: {
     flex: 1,
@@ -89,6 +112,7 @@ const styles = StyleSheet.create({
     lineHeight: 20,
   },
   side: { flexShrink: 0, alignItems: 'flex-end', justifyContent: 'center' },
+  stackedSide: { marginTop: spacing[2], alignItems: 'flex-end' },
   buttons: { flexDirection: 'row' },
   date: {
     marginTop: spacing[2],

@@ -1,26 +1,39 @@
 import { Image, StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '../../components';
+import { DECORATIVE } from '../../components/decorative';
 import { color } from '../../theme';
 
 export interface RowButtonProps {
   image: ImageSourcePropType;
   caption: string;
   onPress(): void;
-  /** Narrow windows: the buttons give the title more room. */
-  compact?: boolean;
+  /** What a screen reader says; the caption when not given. */
+  accessibilityLabel?: string;
+  /** The button's width; large text needs more than the normal one. */
+  width?: number;
 }
 
+/** The normal width of a row button, and the narrower one of small windows. */
+export const ROW_BUTTON_WIDTH = 56;
+export const COMPACT_ROW_BUTTON_WIDTH = 46;
+
 /** An icon over a one-line caption, as every list row's buttons look. */
-export function RowButton({ image, caption, onPress, compact = false }: RowButtonProps) {
+export function RowButton({
+  image,
+  caption,
+  onPress,
+  accessibilityLabel,
+  width = ROW_BUTTON_WIDTH,
+}: RowButtonProps) {
   return (
     <TouchableOpacity
-      style={[styles.button, compact ? styles.compact : null]}
+      style={[styles.button, { width }]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={caption}
+      accessibilityLabel={accessibilityLabel ?? caption}
     >
-      <Image source={image} style={styles.image} resizeMode="contain" />
+      <Image source={image} style={styles.image} resizeMode="contain" {...DECORATIVE} />
       <Text style={styles.caption} numberOfLines={1}>
         {caption}
       </Text>
@@ -29,8 +42,7 @@ export function RowButton({ image, caption, onPress, compact = false }: RowButto
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', width: 56 },
-  compact: { width: 46 },
+  button: { alignItems: 'center' },
   image: { width: 24, height: 24 },
   caption: { fontSize: 10, lineHeight: 14, marginTop: 2, color: color.search },
 });

@@ -33,10 +33,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    height: 40,
+    minHeight: 40,
     overflow: 'hidden',
   },
-  line: { height: 1, backgroundColor: color.search },
+  // Large text shortens the lines before it cuts the title.
+  line: { height: 1, backgroundColor: color.search, flexShrink: 1000 },
   title: {
     fontFamily: 'Roboto',
     color: color.text,

@@ -44,6 +44,7 @@ export function SplashScreen({ navigation }: ScreenProps<'splash'>) {
         style={styles.fill}
         resizeMode="stretch"
         accessibilityIgnoresInvertColors
+        accessible
         accessibilityLabel="Qalvora"
         onLoad={hideWebLaunch}
         onError={hideWebLaunch}

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components';
+import { DECORATIVE } from '../../components/decorative';
 import { Images } from '../../images';
 import { color, spacing } from '../../theme';
 import { cardStyles } from './home-card-styles';
@@ -27,7 +28,12 @@ export function AyahBlock() {
         accessibilityRole="button"
         accessibilityLabel="Share the app"
       >
-        <Image source={Images.share} style={cardStyles.roundButtonImage} resizeMode="contain" />
+        <Image
+          source={Images.share}
+          style={cardStyles.roundButtonImage}
+          resizeMode="contain"
+          {...DECORATIVE}
+        />
       </Pressable>
     </View>
   );

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components';
+import { DECORATIVE } from '../../components/decorative';
 import { settings } from '../../config';
 import { Images } from '../../images';
 import { color } from '../../theme';
@@ -21,7 +22,12 @@ export function ContactCard() {
         accessibilityRole="button"
         accessibilityLabel="Call us"
       >
-        <Image source={Images.call} style={cardStyles.roundButtonImage} resizeMode="contain" />
+        <Image
+          source={Images.call}
+          style={cardStyles.roundButtonImage}
+          resizeMode="contain"
+          {...DECORATIVE}
+        />
       </Pressable>
     </View>
   );

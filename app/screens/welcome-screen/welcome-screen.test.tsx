@@ -86,7 +86,7 @@ describe('WelcomeScreen layout', () => {
     expect(dateAt).toBeGreaterThan(positions[3]);
     expect(dateAt).toBeLessThan(positions[4]);
     expect(screen.getByText('Home')).toBeTruthy();
-    expect(screen.queryByLabelText('back')).toBeNull();
+    expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
   test('the date line shows the day the phone is on, in both calendars', () => {

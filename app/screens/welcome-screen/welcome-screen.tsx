@@ -1,4 +1,4 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Header, Screen } from '../../components';
 import { Images } from '../../images';
@@ -20,11 +20,6 @@ export function WelcomeScreen(_props: ScreenProps<'HOME'>) {
     <Screen preset="fixed">
       <Header headerText="Home" style={SCREEN_HEADER} titleStyle={SCREEN_HEADER_TITLE} />
       <View style={styles.body}>
-        <Image
-          source={Images.background}
-          style={[styles.picture, { height: height * 0.4 }]}
-          resizeMode="cover"
-        />
         <Screen
           preset="scroll"
           backgroundColor={color.transparent}
@@ -32,7 +27,15 @@ export function WelcomeScreen(_props: ScreenProps<'HOME'>) {
           unsafe
           style={styles.content}
         >
-          <AyahBlock />
+          {/* The picture lies behind the ayah however tall large text makes it, so the light
+              texts never stand on the light background. */}
+          <ImageBackground
+            source={Images.background}
+            style={{ minHeight: height * 0.4 }}
+            resizeMode="cover"
+          >
+            <AyahBlock />
+          </ImageBackground>
           <DateCard />
           <AboutCard text={INSTITUTE} />
           <AboutCard text={FOUNDER} />
@@ -47,6 +50,5 @@ export function WelcomeScreen(_props: ScreenProps<'HOME'>) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: color.greyBackground },
-  picture: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   content: { paddingBottom: spacing[6] },
 });
