@@ -7,8 +7,9 @@ import {
 } from 'react-native';
 
 import { Text } from '../../components';
-import { color, spacing } from '../../theme';
+import { spacing } from '../../theme';
 import { actionLabel } from './action-label';
+import { rowCardStyles } from './row-card-styles';
 import {
   COMPACT_ROW_BUTTON_WIDTH,
   ROW_BUTTON_WIDTH,
@@ -105,40 +106,11 @@ export function DocumentRow({ picture, pictureLabel, title, buttons, date }: Doc
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    marginTop: spacing[2],
-    marginHorizontal: spacing[3],
-    paddingHorizontal: spacing[3],
-    borderRadius: 6,
-    backgroundColor: color.cardColor,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  stackedCard: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: spacing[3] },
-  inline: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
-  stackedTop: { flexDirection: 'row', alignItems: 'flex-start' },
-  picture: { width: 56, height: 80 },
-  compactPicture: { width: 40, height: 58 },
-  title: {
-    flex: 1,
-    // Lets a long word give way on the web, where a flex item is never narrower than its words.
-    minWidth: 0,
-    marginHorizontal: spacing[3],
-    fontFamily: 'Roboto',
-    color: color.text,
-    fontSize: 15,
-    lineHeight: 20,
-  },
-  compactTitle: { marginHorizontal: spacing[2], fontSize: 14, lineHeight: 18 },
-  side: { flexShrink: 0, alignItems: 'flex-end', justifyContent: 'center' },
-  stackedSide: { marginTop: spacing[2], alignItems: 'flex-end' },
-  buttons: { flexDirection: 'row' },
-  date: {
-    marginTop: spacing[2],
-    fontSize: 10,
-    lineHeight: 14,
-    color: color.search,
-    textAlign: 'right',
-  },
-});
+const styles = {
+  ...rowCardStyles,
+  ...StyleSheet.create({
+    picture: { width: 56, height: 80 },
+    compactPicture: { width: 40, height: 58 },
+    compactTitle: { marginHorizontal: spacing[2], fontSize: 14, lineHeight: 18 },
+  }),
+};

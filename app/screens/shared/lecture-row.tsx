@@ -5,8 +5,9 @@ import { CaptionButton, Text } from '../../components';
 import { Images } from '../../images';
 import type { ScreenNavigation } from '../../navigation/types';
 import { useStores } from '../../stores/root-store-context';
-import { color, spacing } from '../../theme';
+import { spacing } from '../../theme';
 import { actionLabel } from './action-label';
+import { rowCardStyles } from './row-card-styles';
 import { downloadLecture, playLecture, shareLecture, type LectureFields } from './lecture-actions';
 import { isAudioLecture, type PlayTest } from './media-kind';
 import { ROW_HEIGHT, useRowMetrics, type RowShape } from './row-metrics';
@@ -87,38 +88,9 @@ export const LectureRow = observer(function LectureRow({
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    marginTop: spacing[2],
-    marginHorizontal: spacing[3],
-    paddingHorizontal: spacing[3],
-    borderRadius: 6,
-    backgroundColor: color.cardColor,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  stackedCard: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: spacing[3] },
-  inline: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
-  stackedTop: { flexDirection: 'row', alignItems: 'flex-start' },
-  kind: { width: 36, height: 36 },
-  title: {
-    flex: 1,
-    // Lets a long word give way on the web, where a flex item is never narrower than its words.
-    minWidth: 0,
-    marginHorizontal: spacing[3],
-    fontFamily: 'Roboto',
-    color: color.text,
-    fontSize: 15,
-    lineHeight: 20,
-  },
-  side: { flexShrink: 0, alignItems: 'flex-end', justifyContent: 'center' },
-  stackedSide: { marginTop: spacing[2], alignItems: 'flex-end' },
-  buttons: { flexDirection: 'row' },
-  date: {
-    marginTop: spacing[2],
-    fontSize: 10,
-    lineHeight: 14,
-    color: color.search,
-    textAlign: 'right',
-  },
-});
+const styles = {
+  ...rowCardStyles,
+  ...StyleSheet.create({
+    kind: { width: 36, height: 36 },
+  }),
+};

@@ -1,0 +1,39 @@
+import { StyleSheet } from 'react-native';
+
+import { color, spacing } from '../../theme';
+
+/** The frame the lecture and document rows share: card, title, buttons and date. */
+export const rowCardStyles = StyleSheet.create({
+  card: {
+    marginTop: spacing[2],
+    marginHorizontal: spacing[3],
+    paddingHorizontal: spacing[3],
+    borderRadius: 6,
+    backgroundColor: color.cardColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  stackedCard: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: spacing[3] },
+  inline: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
+  stackedTop: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: {
+    flex: 1,
+    // Lets a long word give way on the web, where a flex item is never narrower than its words.
+    minWidth: 0,
+    marginHorizontal: spacing[3],
+    fontFamily: 'Roboto',
+    color: color.text,
+    fontSize: 15,
+    lineHeight: 20,
+  },
+  side: { flexShrink: 0, alignItems: 'flex-end', justifyContent: 'center' },
+  stackedSide: { marginTop: spacing[2], alignItems: 'flex-end' },
+  buttons: { flexDirection: 'row' },
+  date: {
+    marginTop: spacing[2],
+    fontSize: 10,
+    lineHeight: 14,
+    color: color.search,
+    textAlign: 'right',
+  },
+});
