@@ -1,11 +1,10 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components';
-import { DECORATIVE } from '../../components/decorative';
 import { Images } from '../../images';
 import { color, spacing } from '../../theme';
-import { cardStyles } from './home-card-styles';
 import { shareApp } from './home-actions';
+import { RoundIconButton } from './round-icon-button';
 
 export const AYAH = {
   caption: 'Ayah of the day',
@@ -22,19 +21,12 @@ export function AyahBlock() {
       <Text style={styles.arabic}>{AYAH.arabic}</Text>
       <Text style={styles.translation}>{AYAH.translation}</Text>
       <Text style={styles.reference}>{AYAH.reference}</Text>
-      <Pressable
-        style={[cardStyles.roundButton, styles.share]}
+      <RoundIconButton
+        icon={Images.share}
+        label="Share the app"
         onPress={shareApp}
-        accessibilityRole="button"
-        accessibilityLabel="Share the app"
-      >
-        <Image
-          source={Images.share}
-          style={cardStyles.roundButtonImage}
-          resizeMode="contain"
-          {...DECORATIVE}
-        />
-      </Pressable>
+        style={styles.share}
+      />
     </View>
   );
 }

@@ -1,12 +1,12 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components';
-import { DECORATIVE } from '../../components/decorative';
 import { settings } from '../../config';
 import { Images } from '../../images';
 import { color } from '../../theme';
 import { callInstitute } from './home-actions';
 import { cardStyles } from './home-card-styles';
+import { RoundIconButton } from './round-icon-button';
 
 /** The institute's number and the button that calls it. */
 export function ContactCard() {
@@ -16,19 +16,7 @@ export function ContactCard() {
         <Text style={cardStyles.heading}>Contact us</Text>
         <Text style={styles.number}>{settings.contactPhoneText}</Text>
       </View>
-      <Pressable
-        style={cardStyles.roundButton}
-        onPress={callInstitute}
-        accessibilityRole="button"
-        accessibilityLabel="Call us"
-      >
-        <Image
-          source={Images.call}
-          style={cardStyles.roundButtonImage}
-          resizeMode="contain"
-          {...DECORATIVE}
-        />
-      </Pressable>
+      <RoundIconButton icon={Images.call} label="Call us" onPress={callInstitute} />
     </View>
   );
 }
