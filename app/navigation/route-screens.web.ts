@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { audioPlayer } from '../platform/audio-player';
 import { SplashScreen } from '../screens/splash-screen/splash-screen';
 import { WelcomeScreen } from '../screens/welcome-screen/welcome-screen';
 import { lazyScreen, type LazyScreen } from './lazy-screen';
@@ -49,8 +50,10 @@ export const ROUTE_SCREENS: { readonly [R in ScreenRouteName]: ComponentType<Scr
 
 /**
  * Fetches the screens' code one after the other, so the first screens keep the network and
- * the main thread; the video player's library stays out until a video is opened.
+ * the main thread; the video player's library stays out until a video is opened. The audio
+ * player's library comes last, so that a lecture opened later starts playing at once.
  */
 export async function preloadScreens(): Promise<void> {
   for (const screen of Object.values(LATER_SCREENS)) await screen.preload();
+  await audioPlayer.preload();
 }

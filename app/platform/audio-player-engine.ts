@@ -1,9 +1,4 @@
-import {
-  createAudioPlayer,
-  setAudioModeAsync,
-  type AudioPlayer,
-  type AudioStatus,
-} from 'expo-audio';
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
 import type {
   AudioFocusEvent,
@@ -33,6 +28,16 @@ export interface PlayerPlatform {
   ): void;
 }
 
+export type AudioLibrary = Pick<
+  typeof import('expo-audio'),
+  'createAudioPlayer' | 'setAudioModeAsync'
+>;
+
+// The player library is fetched when the player is first set up (or preloaded), not at
+// start: the web's first screen does without it, and registering the playback service
+// needs none of it.
+const fetchExpoAudio = (): Promise<AudioLibrary> => import('expo-audio');
+
 function seconds(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 }
@@ -54,7 +59,20 @@ function listeners<T>() {
  * One process-wide player over expo-audio, which itself has no queue and no service: the
  * queue holds the tracks added since the last reset and the first of them is loaded.
  */
-export function createAudioPlayerAdapter(platform: PlayerPlatform) {
+export function createAudioPlayerAdapter(
+  platform: PlayerPlatform,
+  fetchLibrary: () => Promise<AudioLibrary> = fetchExpoAudio,
+) {
+  let library: Promise<AudioLibrary> | null = null;
+  function audioLibrary(): Promise<AudioLibrary> {
+    library ??= fetchLibrary().catch((error: unknown) => {
+      // A failed fetch (the connection dropped) is tried again by the next set-up.
+      library = null;
+      throw error;
+    });
+    return library;
+  }
+
   let setUp = false;
   let setupRun: Promise<void> | null = null;
   let serviceFactory: (() => PlaybackService) | null = null;
@@ -117,7 +135,10 @@ export function createAudioPlayerAdapter(platform: PlayerPlatform) {
 
   async function load(track: AudioTrack) {
     const run = generation;
-    const address = await platform.resolveSource(track.url);
+    const [address, { createAudioPlayer }] = await Promise.all([
+      platform.resolveSource(track.url),
+      audioLibrary(),
+    ]);
     if (run !== generation) {
       platform.releaseSource(address);
       return;
@@ -153,12 +174,15 @@ export function createAudioPlayerAdapter(platform: PlayerPlatform) {
   return {
     setupPlayer() {
       if (setUp) return Promise.resolve();
-      setupRun ??= setAudioModeAsync({
-        playsInSilentMode: true,
-        shouldPlayInBackground: true,
-        // The lock screen and notification controls attach only to a player that does not mix.
-        interruptionMode: 'doNotMix',
-      })
+      setupRun ??= audioLibrary()
+        .then(({ setAudioModeAsync }) =>
+          setAudioModeAsync({
+            playsInSilentMode: true,
+            shouldPlayInBackground: true,
+            // The lock screen and notification controls attach only to a player that does not mix.
+            interruptionMode: 'doNotMix',
+          }),
+        )
         .then(() => {
           setUp = true;
           startService();
@@ -196,6 +220,11 @@ export function createAudioPlayerAdapter(platform: PlayerPlatform) {
       options = null;
       setUp = false;
     },
+    preload: () =>
+      audioLibrary().then(
+        () => undefined,
+        () => undefined,
+      ),
     getProgress: () => progress,
     onProgress: progressListeners.add,
     onAudioFocus: focusListeners.add,

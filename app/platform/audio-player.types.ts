@@ -58,6 +58,8 @@ export interface AudioPlayerAdapter {
   onProgress(listener: (progress: AudioProgress) => void): Subscription;
   onAudioFocus(listener: (event: AudioFocusEvent) => void): Subscription;
   onRemote(command: RemoteCommand, listener: () => void): Subscription;
+  /** Fetches the player's code ahead of its first set-up; resolves when it is in (never rejects). */
+  preload(): Promise<void>;
   /** Names the handler of remote commands, started once the player is first set up. */
   registerPlaybackService(factory: () => PlaybackService): void;
 }

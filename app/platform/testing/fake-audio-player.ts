@@ -44,6 +44,9 @@ function createFakeAudioPlayer(log: string[]) {
     async updateOptions(options) {
       log.push(`audioPlayer.updateOptions ${options.capabilities.join(',')}`);
     },
+    async preload() {
+      // fetching code is no device call
+    },
     async play() {
       log.push('audioPlayer.play');
     },
