@@ -33,3 +33,7 @@ export type { PlayerControlsProps } from './player-controls/player-controls';
 
 // ProgressBar is imported from its own file by the players: its slider package brings the
 // whole of react-native-web into any script that loads it, so it must not ride with the rest.
+//
+// The modules of the first screen (start-up, the navigators, Home, the stores) import each
+// component from its own file too: through this index every component, and what each one
+// imports, would come into the web build's first script.

@@ -1,4 +1,4 @@
-import { Toast } from '../components';
+import { Toast } from '../components/toast/toast';
 import { downloader } from '../platform/downloader';
 import type {
   StoredAudioRecord,

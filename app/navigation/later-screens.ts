@@ -16,3 +16,4 @@ export { LecturesScreen } from '../screens/lectures-screen/lectures-screen';
 export { MoreScreen } from '../screens/more-screen/more-screen';
 export { ListenAudioScreen } from '../screens/listen-audio-screen/listen-audio-screen';
 export { SeeVideoScreen } from '../screens/see-video-screen/see-video-screen';
+export { ModalScreen } from '../screens/modal-screen/modal-screen';

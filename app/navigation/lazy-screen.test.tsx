@@ -59,3 +59,13 @@ test('code that cannot be fetched shows a short message, and the next opening tr
   await act(async () => calls[1].resolve(Named));
   expect(screen.getByText('screen C')).toBeTruthy();
 });
+
+test('an overlay that cannot be fetched draws what it names for a failure instead', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const { load, calls } = controlledLoader();
+  const Overlay = lazyScreen(load, Waiting, () => <Text>left out</Text>);
+  render(<Overlay name="D" />);
+  await act(async () => calls[0].reject(new Error('chunk failed')));
+  expect(screen.getByText('left out')).toBeTruthy();
+  expect(screen.queryByText('No internet connection')).toBeNull();
+});

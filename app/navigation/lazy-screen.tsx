@@ -30,12 +30,14 @@ function LoadFailedScreen() {
 
 /**
  * Wraps a screen loaded with a dynamic import. Until the code is in, `Placeholder` shows
- * (by default the bare background). A screen whose code is already in draws at once, with
- * no placeholder frame, so preloaded screens open as if they were bundled.
+ * (by default the bare background); when it cannot be fetched, `Failed` does (by default a
+ * screen saying so). A screen whose code is already in draws at once, with no placeholder
+ * frame, so preloaded screens open as if they were bundled.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Placeholder: ComponentType = BlankScreen,
+  Failed: ComponentType = LoadFailedScreen,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -50,7 +52,7 @@ export function lazyScreen<P extends object>(
         // This opening shows the failure; the next one fetches again.
         pending = undefined;
         Suspended = makeLazy();
-        return LoadFailedScreen as ComponentType<P>;
+        return Failed as ComponentType<P>;
       },
     );
     return pending;

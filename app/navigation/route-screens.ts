@@ -10,6 +10,7 @@ import { LecturesScreen } from '../screens/lectures-screen/lectures-screen';
 import { LecturesSubcategoryScreen } from '../screens/lectures-subcategory-screen/lectures-subcategory-screen';
 import { ListenAudioScreen } from '../screens/listen-audio-screen/listen-audio-screen';
 import { MajlisScreen } from '../screens/majlis-screen/majlis-screen';
+import { ModalScreen } from '../screens/modal-screen/modal-screen';
 import { MoreScreen } from '../screens/more-screen/more-screen';
 import { NewsletterScreen } from '../screens/newsletter-screen/newsletter-screen';
 import { QiblaScreen } from '../screens/qibla-screen/qibla-screen';
@@ -46,6 +47,9 @@ export const ROUTE_SCREENS: { readonly [R in ScreenRouteName]: ComponentType<Scr
   LECTURES: LecturesScreen,
   MORE: MoreScreen,
 };
+
+/** The search, drawn over the whole app. */
+export const SearchModal = ModalScreen;
 
 /** Phones load every screen with the app; only the web build fetches screens later. */
 export function preloadScreens(): Promise<void> {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { toastOverlay } from '../components/toast/toast-overlay';
 import { audioPlayer } from '../platform/audio-player';
 import { SplashScreen } from '../screens/splash-screen/splash-screen';
 import { WelcomeScreen } from '../screens/welcome-screen/welcome-screen';
@@ -48,12 +49,27 @@ export const ROUTE_SCREENS: { readonly [R in ScreenRouteName]: ComponentType<Scr
   ...LATER_SCREENS,
 };
 
+const Nothing = () => null;
+
+/**
+ * The search, drawn over the whole app; nothing until its code is in. It opens from the
+ * lecture and book lists, which come in the same script, so it is in whenever it can open.
+ */
+export const SearchModal = lazyScreen<object>(
+  () => loadLater().then((m) => m.ModalScreen),
+  Nothing,
+  Nothing,
+);
+
 /**
  * Fetches the screens' code one after the other, so the first screens keep the network and
- * the main thread; the video player's library stays out until a video is opened. The audio
- * player's library comes last, so that a lecture opened later starts playing at once.
+ * the main thread; the video player's library stays out until a video is opened. The toast
+ * overlay and the audio player's library come last, so that a later message shows, and a
+ * lecture opened later plays, at once.
  */
 export async function preloadScreens(): Promise<void> {
   for (const screen of Object.values(LATER_SCREENS)) await screen.preload();
+  await SearchModal.preload();
+  await toastOverlay.preload();
   await audioPlayer.preload();
 }

@@ -5,10 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { useNotificationHandling } from '../notifications/use-notification-handling';
 import type { ShowBanner } from '../notifications/start-notification-handling';
 import { ExitModalScreen } from '../screens/exit-modal-screen/exit-modal-screen';
-import { ModalScreen } from '../screens/modal-screen/modal-screen';
 import { useStores } from '../stores/root-store-context';
 import { NavigatorView } from './navigator-view';
-import { preloadScreens } from './route-screens';
+import { preloadScreens, SearchModal } from './route-screens';
 import { RootNavigator } from './router';
 import type { NavigationHost } from './screen-navigation';
 
@@ -56,7 +55,7 @@ export const StatefulNavigator = observer(function StatefulNavigator({
       <View style={styles.root}>
         <NavigatorView definition={RootNavigator} level={navigationStore.state} host={host} />
       </View>
-      <ModalScreen />
+      <SearchModal />
       <ExitModalScreen />
     </>
   );

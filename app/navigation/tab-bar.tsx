@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Text } from '../components';
+import { Text } from '../components/text/text';
 import { DECORATIVE } from '../components/decorative';
 import { IconFont, type IconFontName } from '../components/icon/icon-font';
 import { Images } from '../images';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { Text } from '../components';
+import { Text } from '../components/text/text';
 import { color, spacing, typography } from '../theme';
 import { BANNER_SLIDE_MS, createBannerSequence, type Banner } from './banner-sequence';
 import type { ShowBanner } from './start-notification-handling';

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { Dimensions, Modal, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '../components';
+import { Button } from '../components/button/button';
+import { Text } from '../components/text/text';
 import { moveFocus } from '../components/focus/move-focus';
 import { color, spacing } from '../theme';
 

@@ -1,6 +1,6 @@
 import { flow, types, type Instance } from 'mobx-state-tree';
 
-import { Toast } from '../components';
+import { Toast } from '../components/toast/toast';
 import { GENERAL_ERROR, type ApiResult } from '../content-client';
 import { noApiResult, storeApi } from './store-api';
 

@@ -1,6 +1,6 @@
 import { cast, flow, getEnv, hasEnv, types, type Instance } from 'mobx-state-tree';
 
-import { Toast } from '../components';
+import { Toast } from '../components/toast/toast';
 import { STATE } from '../constants';
 import { GENERAL_ERROR, type ApiResult } from '../content-client';
 import { appendToStoredList } from '../storage/append-to-list';

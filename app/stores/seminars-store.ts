@@ -1,6 +1,6 @@
 import { cast, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
-import { Toast } from '../components';
+import { Toast } from '../components/toast/toast';
 import { STATE } from '../constants';
 import { GENERAL_ERROR, type ApiResult } from '../content-client';
 import { LoadStateType } from './load-state';

@@ -1,4 +1,4 @@
-import RootToast, { type ToastOptions as OverlayOptions } from 'react-native-root-toast';
+import type { ToastOptions as OverlayOptions } from 'react-native-root-toast';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { translate } from '../../i18n/translate';
@@ -12,6 +12,7 @@ import {
   textStylePresets,
   type ToastPresets,
 } from './toast.presets';
+import { toastOverlay } from './toast-overlay';
 
 export interface ToastOptions extends OverlayOptions {
   /** The locale `showTx` looks its key up in; default "en". */
@@ -49,7 +50,7 @@ function overlayOptions(options: ToastOptions | undefined, preset: string): Over
 }
 
 function show(message = '', options?: ToastOptions, preset: ToastPresets = 'default'): ToastHandle {
-  return RootToast.show(message ?? '', overlayOptions(options, preset));
+  return toastOverlay.show(message ?? '', overlayOptions(options, preset));
 }
 
 function showTx(
@@ -63,7 +64,7 @@ function showTx(
 
 function hide(handle: ToastHandle): void {
   if (handle == null) return;
-  RootToast.hide(handle);
+  toastOverlay.hide(handle);
 }
 
 /** A short message near the bottom of the current screen. */

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Dimensions, Modal, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '../../components';
+import { Button } from '../../components/button/button';
+import { Text } from '../../components/text/text';
 import { moveFocus } from '../../components/focus/move-focus';
 import { appExit } from '../../platform/app-exit';
 import { useStores } from '../../stores/root-store-context';

@@ -3,7 +3,8 @@ import { useContext, useRef } from 'react';
 import { FlatList, Modal, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Header, TextField } from '../../components';
+import { Header } from '../../components/header/header';
+import { TextField } from '../../components/text-field/text-field';
 import { moveFocus } from '../../components/focus/move-focus';
 import type { TextFieldHandle } from '../../components/text-field/text-field';
 import { MODAL_TYPE } from '../../constants';

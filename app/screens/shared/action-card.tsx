@@ -1,6 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/text/text';
 import { DECORATIVE } from '../../components/decorative';
 import { color, spacing } from '../../theme';
 import { actionLabel } from './action-label';

@@ -1,4 +1,4 @@
-import { Toast } from '../../components';
+import { Toast } from '../../components/toast/toast';
 import { lectureShareLink } from '../../content-client';
 import { downloadItem, type MediaAppend } from '../../downloads/download-item';
 import type { ScreenNavigation } from '../../navigation/types';

@@ -1,4 +1,4 @@
-import { Toast } from '../../components';
+import { Toast } from '../../components/toast/toast';
 import { share } from '../../platform/share';
 import { COPIED_TOAST } from './lecture-actions';
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/text/text';
 import { cardStyles } from './home-card-styles';
 import type { AboutText } from './institute-content';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/text/text';
 import { Images } from '../../images';
 import { color, spacing } from '../../theme';
 import { shareApp } from './home-actions';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/text/text';
 import { settings } from '../../config';
 import { Images } from '../../images';
 import { color } from '../../theme';

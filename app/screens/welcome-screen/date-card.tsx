@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/text/text';
 import { color, spacing } from '../../theme';
 import { dateLine } from '../../utils/date-line';
 import { cardStyles } from './home-card-styles';

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text, TextField, Toast } from '../../components';
+import { Text } from '../../components/text/text';
+import { TextField } from '../../components/text-field/text-field';
+import { Toast } from '../../components/toast/toast';
 import { useStores } from '../../stores/root-store-context';
 import { color, spacing } from '../../theme';
 import { isValidPhone } from '../../utils/phone-pattern';

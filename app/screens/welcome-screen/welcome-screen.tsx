@@ -1,6 +1,7 @@
 import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Header, Screen } from '../../components';
+import { Header } from '../../components/header/header';
+import { Screen } from '../../components/screen/screen';
 import { Images } from '../../images';
 import type { ScreenProps } from '../../navigation/types';
 import { NotificationDialogHost } from '../../notifications/notification-dialog-host';
