@@ -1,4 +1,5 @@
-// The screens the web build fetches after start, as one script (see route-screens.web.ts).
+// The screens the web build fetches after start, as one script (see route-screens.web.ts),
+// with the toast overlay, which shares their animation code.
 export { BooksDetailsScreen } from '../screens/books-details-screen/books-details-screen';
 export { ReadBookScreen } from '../screens/read-book-screen/read-book-screen';
 export { LecturesDetailsScreen } from '../screens/lectures-details-screen/lectures-details-screen';
@@ -17,3 +18,4 @@ export { MoreScreen } from '../screens/more-screen/more-screen';
 export { ListenAudioScreen } from '../screens/listen-audio-screen/listen-audio-screen';
 export { SeeVideoScreen } from '../screens/see-video-screen/see-video-screen';
 export { ModalScreen } from '../screens/modal-screen/modal-screen';
+export { default as RootToast } from 'react-native-root-toast';

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { toastOverlay } from '../components/toast/toast-overlay';
+// Named with its suffix: only the web's overlay is told where its code comes from.
+import { toastOverlay } from '../components/toast/toast-overlay.web';
 import { audioPlayer } from '../platform/audio-player';
 import { SplashScreen } from '../screens/splash-screen/splash-screen';
 import { WelcomeScreen } from '../screens/welcome-screen/welcome-screen';
@@ -48,6 +49,8 @@ export const ROUTE_SCREENS: { readonly [R in ScreenRouteName]: ComponentType<Scr
   HOME: WelcomeScreen,
   ...LATER_SCREENS,
 };
+
+toastOverlay.fetchFrom(() => loadLater().then((m) => m.RootToast));
 
 const Nothing = () => null;
 

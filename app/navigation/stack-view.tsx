@@ -1,22 +1,14 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  PanResponder,
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { SlidingView, useSlidePosition } from '../components/sliding-view/sliding-view';
 import { sceneProps } from './hidden-scene';
 import { ACTION, childDefinition, type NavigatorDefinition } from './router';
 import type { NavigationHost } from './screen-navigation';
+import { useSwipeBack } from './swipe-back';
 import type { NavigationRoute, NavigationState } from './types';
 
 export const STACK_TRANSITION_MS = 200;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
-const EDGE_WIDTH = 24;
 
 export interface StackViewProps {
   definition: NavigatorDefinition;
@@ -36,7 +28,7 @@ const styles = StyleSheet.create({
  */
 export function StackView({ definition, level, host, renderRoute }: StackViewProps) {
   const { width } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(0));
+  const offset = useSlidePosition(0);
   const [seen, setSeen] = useState(level.routes);
   const [entering, setEntering] = useState<string | null>(null);
   const [leaving, setLeaving] = useState<NavigationRoute | null>(null);
@@ -49,7 +41,7 @@ export function StackView({ definition, level, host, renderRoute }: StackViewPro
     setSeen(level.routes);
     if (before && after && before.key !== after.key) {
       if (!seen.some((route) => route.key === after.key)) {
-        offset.setValue(width);
+        offset.set(width);
         setEntering(after.key);
         setLeaving(null);
       } else if (!level.routes.some((route) => route.key === before.key)) {
@@ -61,64 +53,34 @@ export function StackView({ definition, level, host, renderRoute }: StackViewPro
 
   useEffect(() => {
     if (!entering) return;
-    const run = Animated.timing(offset, {
-      toValue: 0,
-      duration: STACK_TRANSITION_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    run.start(({ finished }) => {
+    return offset.slide(0, STACK_TRANSITION_MS, 'cubic-out', (finished) => {
       if (finished) setEntering((key) => (key === entering ? null : key));
     });
-    return () => run.stop();
   }, [entering, offset]);
 
   useEffect(() => {
     if (!leaving) return;
-    const run = Animated.timing(offset, {
-      toValue: width,
-      duration: STACK_TRANSITION_MS,
-      easing: Easing.in(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    run.start(({ finished }) => {
+    return offset.slide(width, STACK_TRANSITION_MS, 'cubic-in', (finished) => {
       if (!finished) return;
       setLeaving((route) => (route === leaving ? null : route));
-      offset.setValue(0);
+      offset.set(0);
     });
-    return () => run.stop();
   }, [leaving, offset, width]);
 
   const top = level.routes[level.routes.length - 1];
   const topKey = top?.key;
 
-  const swipeBack = useMemo(
-    () =>
-      PanResponder.create({
-        // Capture only a horizontal drag that starts at the left edge; taps reach the screen.
-        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-          gesture.x0 < EDGE_WIDTH && gesture.dx > 8 && Math.abs(gesture.dy) < Math.abs(gesture.dx),
-        onPanResponderGrant: () => setDragging(true),
-        onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dx)),
-        onPanResponderRelease: (_event, gesture) => {
-          setDragging(false);
-          if (gesture.dx > width / 3 || gesture.vx > 0.8) {
-            host.dispatch({ type: ACTION.back, key: topKey });
-          } else {
-            Animated.timing(offset, {
-              toValue: 0,
-              duration: STACK_TRANSITION_MS,
-              useNativeDriver: USE_NATIVE_DRIVER,
-            }).start();
-          }
-        },
-        onPanResponderTerminate: () => {
-          setDragging(false);
-          offset.setValue(0);
-        },
-      }),
-    [offset, host, topKey, width],
+  const goBack = useCallback(
+    () => host.dispatch({ type: ACTION.back, key: topKey }),
+    [host, topKey],
   );
+  const swipeHandlers = useSwipeBack({
+    position: offset,
+    width,
+    onBack: goBack,
+    onDragging: setDragging,
+    duration: STACK_TRANSITION_MS,
+  });
 
   const scenes = leaving ? [...level.routes, leaving] : level.routes;
   const moving = leaving?.key ?? entering ?? (dragging ? top?.key : null);
@@ -138,18 +100,19 @@ export function StackView({ definition, level, host, renderRoute }: StackViewPro
         // The screen under a sliding one is drawn too, so it shows as the slider moves away.
         const shown = at === topAt || (movingAt >= 0 && at === movingAt - 1);
         const scene = sceneProps(shown, route === leaving ? { pointerEvents: 'none' } : undefined);
-        const slide = at === movingAt ? { transform: [{ translateX: offset }] } : undefined;
-        const swipeable = swipeAllowed && at === topAt;
+        const swipeable = swipeAllowed && swipeHandlers !== undefined && at === topAt;
         return (
-          <Animated.View
+          <SlidingView
             key={route.key}
             {...scene}
-            {...(swipeable ? swipeBack.panHandlers : undefined)}
+            {...(swipeable ? swipeHandlers : undefined)}
             testID={swipeable ? 'swipe-back-scene' : undefined}
-            style={[scene.style, slide]}
+            position={offset}
+            axis="x"
+            moving={at === movingAt}
           >
             {renderRoute(route)}
-          </Animated.View>
+          </SlidingView>
         );
       })}
     </View>

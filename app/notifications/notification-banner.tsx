@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { SlidingView, useSlidePosition } from '../components/sliding-view/sliding-view';
 import { Text } from '../components/text/text';
 import { color, spacing, typography } from '../theme';
 import { BANNER_SLIDE_MS, createBannerSequence, type Banner } from './banner-sequence';
@@ -53,28 +54,22 @@ export function NotificationBannerProvider({
   children: (showBanner: ShowBanner) => ReactNode;
 }) {
   const [banner, setBanner] = useState<Banner | null>(null);
-  const [slide] = useState(() => new Animated.Value(0));
+  // Out of sight above the window, or in place.
+  const slide = useSlidePosition(-HEIGHT);
   const [sequence] = useState(() =>
     createBannerSequence({
       draw: setBanner,
-      slide: (to) =>
-        Animated.timing(slide, {
-          toValue: to,
-          duration: BANNER_SLIDE_MS,
-          useNativeDriver: Platform.OS !== 'web',
-        }).start(),
+      slide: (to) => void slide.slide(to === 1 ? 0 : -HEIGHT, BANNER_SLIDE_MS, 'ease-in-out'),
     }),
   );
   const [showBanner] = useState<ShowBanner>(() => sequence.show);
   useEffect(() => () => sequence.stop(), [sequence]);
 
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-HEIGHT, 0] });
-
   return (
     <View style={styles.root}>
       {children(showBanner)}
       {banner && (
-        <Animated.View key={banner.id} style={[styles.banner, { transform: [{ translateY }] }]}>
+        <SlidingView key={banner.id} position={slide} axis="y" moving style={styles.banner}>
           <Pressable
             style={styles.press}
             onPress={sequence.tap}
@@ -90,7 +85,7 @@ export function NotificationBannerProvider({
               {banner.message}
             </Text>
           </Pressable>
-        </Animated.View>
+        </SlidingView>
       )}
     </View>
   );

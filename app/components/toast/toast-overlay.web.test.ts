@@ -20,7 +20,11 @@ function overlayFetch() {
   return {
     calls,
     fetchOverlay,
-    overlay: createLaterToastOverlay(fetchOverlay as never),
+    overlay: (() => {
+      const later = createLaterToastOverlay();
+      later.fetchFrom(fetchOverlay as never);
+      return later;
+    })(),
     arrive: async () => {
       release();
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -66,6 +70,17 @@ describe('the toast overlay fetched later', () => {
     expect(handle).toEqual({ id: 'now' });
     overlay.hide(handle);
     expect(calls).toEqual(['show now', 'hide now']);
+  });
+
+  it('keeps a toast asked for before it knows where the overlay comes from', async () => {
+    const { calls, fetchOverlay, arrive } = overlayFetch();
+    const later = createLaterToastOverlay();
+    later.show('early', {});
+    await Promise.resolve();
+    later.fetchFrom(fetchOverlay as never);
+    await Promise.resolve();
+    await arrive();
+    expect(calls).toEqual(['show early']);
   });
 
   it('fetches again for the next toast after a failed fetch', async () => {

@@ -10,12 +10,22 @@ class PendingToast {
   hidden = false;
 }
 
-/** The overlay fetched by `fetchOverlay` when it is first needed or preloaded. */
-export function createLaterToastOverlay(fetchOverlay: () => Promise<Overlay>): ToastOverlay {
+export interface LaterToastOverlay extends ToastOverlay {
+  /** Names where the overlay's code comes from; toasts asked for before wait for it. */
+  fetchFrom(fetchOverlay: () => Promise<Overlay>): void;
+}
+
+/** The overlay, fetched from where `fetchFrom` names when it is first needed or preloaded. */
+export function createLaterToastOverlay(): LaterToastOverlay {
+  let fetchOverlay: (() => Promise<Overlay>) | undefined;
   let overlay: Overlay | undefined;
   let loading: Promise<Overlay> | undefined;
+  const waiting: (() => void)[] = [];
 
   function load(): Promise<Overlay> {
+    if (!fetchOverlay) {
+      return new Promise<void>((resolve) => waiting.push(resolve)).then(load);
+    }
     loading ??= fetchOverlay().then(
       (ready) => (overlay = ready),
       (error: unknown) => {
@@ -28,6 +38,10 @@ export function createLaterToastOverlay(fetchOverlay: () => Promise<Overlay>): T
   }
 
   return {
+    fetchFrom(fetch) {
+      fetchOverlay = fetch;
+      for (const resume of waiting.splice(0)) resume();
+    },
     show(message, options) {
       if (overlay) return overlay.show(message, options);
       const pending = new PendingToast();
@@ -56,8 +70,7 @@ export function createLaterToastOverlay(fetchOverlay: () => Promise<Overlay>): T
 }
 
 // The overlay animates with react-native-web's Animated, which the first screen does not
-// otherwise need: it is fetched after start (or by the first toast), and a toast asked for
-// before it is in appears as soon as it is.
-export const toastOverlay = createLaterToastOverlay(() =>
-  import('react-native-root-toast').then((module) => module.default),
-) satisfies ToastOverlay;
+// otherwise need. It comes in the script of the later screens (route-screens.web.ts names
+// it there), since code shared by two later scripts would move into one that the page loads
+// at start; a toast asked for before it is in appears as soon as it is.
+export const toastOverlay = createLaterToastOverlay() satisfies ToastOverlay;
