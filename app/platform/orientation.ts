@@ -1,6 +1,11 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+import type * as ScreenOrientation from 'expo-screen-orientation';
 
 import type { InterfaceOrientation, OrientationAdapter } from './orientation.types';
+
+export type OrientationLibrary = Pick<
+  typeof ScreenOrientation,
+  'lockAsync' | 'unlockAsync' | 'addOrientationChangeListener' | 'Orientation' | 'OrientationLock'
+>;
 
 async function attempt(work: () => Promise<void>) {
   try {
@@ -11,29 +16,67 @@ async function attempt(work: () => Promise<void>) {
   }
 }
 
-const NAMES: Record<ScreenOrientation.Orientation, InterfaceOrientation> = {
-  [ScreenOrientation.Orientation.UNKNOWN]: 'unknown',
-  [ScreenOrientation.Orientation.PORTRAIT_UP]: 'portrait',
-  [ScreenOrientation.Orientation.PORTRAIT_DOWN]: 'portrait-upside-down',
-  [ScreenOrientation.Orientation.LANDSCAPE_LEFT]: 'landscape-left',
-  [ScreenOrientation.Orientation.LANDSCAPE_RIGHT]: 'landscape-right',
-};
+function namesOf({ Orientation }: OrientationLibrary): Record<number, InterfaceOrientation> {
+  return {
+    [Orientation.UNKNOWN]: 'unknown',
+    [Orientation.PORTRAIT_UP]: 'portrait',
+    [Orientation.PORTRAIT_DOWN]: 'portrait-upside-down',
+    [Orientation.LANDSCAPE_LEFT]: 'landscape-left',
+    [Orientation.LANDSCAPE_RIGHT]: 'landscape-right',
+  };
+}
 
-export const orientation = {
-  lockPortrait: () =>
-    attempt(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP)),
-  lockLandscapeLeft: () =>
-    attempt(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT)),
-  unlock: () => attempt(() => ScreenOrientation.unlockAsync()),
-  onChange(listener: (orientation: InterfaceOrientation) => void) {
-    try {
-      const subscription = ScreenOrientation.addOrientationChangeListener((event) =>
-        listener(NAMES[event.orientationInfo.orientation] ?? 'unknown'),
-      );
-      return { remove: () => subscription.remove() };
-    } catch (error) {
-      console.warn('Screen orientation changes cannot be followed', error);
-      return { remove: () => undefined };
-    }
-  },
-} satisfies OrientationAdapter;
+/**
+ * The orientation service over expo-screen-orientation, fetched when it is first asked for:
+ * only the video player turns the screen, and the web's first screen does without it.
+ */
+export function createOrientationAdapter(fetchLibrary: () => Promise<OrientationLibrary>) {
+  let library: Promise<OrientationLibrary> | null = null;
+  const load = () =>
+    (library ??= fetchLibrary().catch((error: unknown) => {
+      library = null;
+      throw error;
+    }));
+
+  return {
+    lockPortrait: () =>
+      attempt(async () => {
+        const { lockAsync, OrientationLock } = await load();
+        await lockAsync(OrientationLock.PORTRAIT_UP);
+      }),
+    lockLandscapeLeft: () =>
+      attempt(async () => {
+        const { lockAsync, OrientationLock } = await load();
+        await lockAsync(OrientationLock.LANDSCAPE_LEFT);
+      }),
+    unlock: () => attempt(async () => (await load()).unlockAsync()),
+    onChange(listener: (orientation: InterfaceOrientation) => void) {
+      let removed = false;
+      let subscription: { remove(): void } | null = null;
+      const failed = (error: unknown) =>
+        console.warn('Screen orientation changes cannot be followed', error);
+      load().then((screen) => {
+        if (removed) return;
+        const names = namesOf(screen);
+        try {
+          subscription = screen.addOrientationChangeListener((event) =>
+            listener(names[event.orientationInfo.orientation] ?? 'unknown'),
+          );
+        } catch (error) {
+          failed(error);
+        }
+      }, failed);
+      return {
+        remove: () => {
+          removed = true;
+          subscription?.remove();
+          subscription = null;
+        },
+      };
+    },
+  } satisfies OrientationAdapter;
+}
+
+export const orientation = createOrientationAdapter(
+  () => import('expo-screen-orientation'),
+) satisfies OrientationAdapter;
