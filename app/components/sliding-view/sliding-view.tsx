@@ -1,7 +1,12 @@
 import { useState } from 'react';
 import { Animated, Easing, type EasingFunction } from 'react-native';
 
-import type { SlideEasing, SlidePosition, SlidingViewProps } from './sliding-view.types';
+import type {
+  SlideEasing,
+  SlidePosition,
+  SlidingViewKit,
+  SlidingViewProps,
+} from './sliding-view.types';
 
 // Phones slide with Animated on the native driver; the web build slides with CSS transitions
 // (sliding-view.web.tsx), which leaves Animated out of its first script.
@@ -54,3 +59,5 @@ export function SlidingView({
     </Animated.View>
   );
 }
+
+({ useSlidePosition, SlidingView }) satisfies SlidingViewKit;

@@ -28,3 +28,9 @@ export interface SlidingViewProps extends Omit<ViewProps, 'style'> {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
+
+/** What both files of the pair offer. */
+export interface SlidingViewKit {
+  useSlidePosition(initial: number): SlidePosition;
+  SlidingView(props: SlidingViewProps): ReactNode;
+}

@@ -1,7 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { SlideEasing, SlidePosition, SlidingViewProps } from './sliding-view.types';
+import type {
+  SlideEasing,
+  SlidePosition,
+  SlidingViewKit,
+  SlidingViewProps,
+} from './sliding-view.types';
 
 // CSS transitions move the view on the compositor, as the native driver does on phones, and
 // need none of react-native-web's Animated in the first script.
@@ -107,3 +112,5 @@ export function SlidingView({ position, axis, moving, children, ...rest }: Slidi
     </View>
   );
 }
+
+({ useSlidePosition, SlidingView }) satisfies SlidingViewKit;
