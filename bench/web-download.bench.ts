@@ -1,5 +1,6 @@
 // A 200 MB download in the web app, started from a lecture's Download button: the peak
-// growth of the page's JavaScript heap while it runs, and its throughput against a plain
+// growth of the page's JavaScript heap while it runs, with the peak heap of the worker that
+// does the transfer (the page's figure does not count it), and its throughput against a plain
 // fetch that reads and discards the same file in the same page. The file is made in a
 // temporary folder that the content server serves, and removed afterwards.
 import { mkdirSync, mkdtempSync, openSync, rmSync, writeSync, closeSync } from 'node:fs';
@@ -13,6 +14,7 @@ import { launchChromium, slowedPage } from './support/browser';
 import { writeLargeContent } from './support/large-content';
 import { mib } from './support/measure';
 import { buildApp } from './support/web-builds';
+import { sampleWorkerHeaps } from './support/worker-heap';
 
 const SIZE_MB = Number(process.env.BENCH_DOWNLOAD_MB ?? 200);
 const FILE = 'bench-download.mp3';
@@ -83,6 +85,8 @@ export default async function webDownload() {
   try {
     const { page, close } = await slowedPage(browser, 1);
     await page.addInitScript(HEAP_SAMPLER);
+    page.on('console', (m) => console.log('PAGE', m.type(), m.text()));
+    page.on('worker', (w) => console.log('WORKER', w.url()));
     await page.goto(web.url);
     await page.getByRole('heading', { name: 'Home', exact: true }).waitFor({ timeout: 60_000 });
     const url = `${server.url}media/${FILE}`;
@@ -106,9 +110,15 @@ export default async function webDownload() {
     await page.getByText(TITLE).first().waitFor();
     await page.waitForTimeout(1000);
     const before = await settledHeap(page);
+    const workers = await sampleWorkerHeaps(browser, 'download-worker');
     await page.evaluate(() => (window as unknown as { __startHeap(): void }).__startHeap());
     const start = Date.now();
-    await page.getByRole('button', { name: 'Download', exact: true }).first().click();
+    await page
+      .getByTestId('lecture-row')
+      .filter({ hasText: TITLE })
+      .getByRole('button', { name: 'Download' })
+      .first()
+      .click();
     const name = `${TITLE}.mp3`;
     const expected = SIZE_MB * 1024 * 1024;
     while ((await savedSize(page, name)) !== expected) {
@@ -119,6 +129,8 @@ export default async function webDownload() {
     const peak: number = await page.evaluate(() =>
       (window as unknown as { __stopHeap(): number }).__stopHeap(),
     );
+    await workers.stop();
+    const worker = workers.results()[0];
     const mbPerS = (ms: number) => (SIZE_MB / (ms / 1000)).toFixed(0);
     console.log(`web download, ${SIZE_MB} MB from the content server, Chromium`);
     console.log(
@@ -129,6 +141,12 @@ export default async function webDownload() {
     );
     console.log(
       `  peak JavaScript heap growth       ${mib(peak - before)} (from ${mib(before)}); the plain fetch's ${mib(plainPeak - plainBefore)}`,
+    );
+    // All of the worker's heap is the download's: the worker exists only while it runs.
+    console.log(
+      worker
+        ? `  download worker's peak heap       ${mib(worker.peak)} (first sample ${mib(worker.first)}, ${worker.samples} samples); page growth + worker peak ${mib(peak - before + worker.peak)}`
+        : '  download worker                   none seen (the page downloaded by itself)',
     );
     await close();
   } finally {

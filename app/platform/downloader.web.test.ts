@@ -1,111 +1,62 @@
 import { downloader } from './downloader.web';
 import type { DownloadTask } from './downloader.types';
-
-// A small in-memory origin private file system: enough of the handle API for the downloader.
-class MemoryFile {
-  constructor(
-    readonly folder: MemoryFolder,
-    public name: string,
-  ) {}
-  supportsMove = true;
-  get move() {
-    if (!this.supportsMove) return undefined;
-    return async (name: string) => {
-      const bytes = this.folder.files.get(this.name);
-      if (bytes === undefined) throw new Error('NotFoundError');
-      this.folder.files.delete(this.name);
-      this.folder.files.set(name, bytes);
-      this.name = name;
-    };
-  }
-  async createWritable() {
-    const chunks: number[] = [];
-    const commit = () => this.folder.files.set(this.name, chunks.slice());
-    return {
-      write: async (chunk: Uint8Array) => void chunks.push(...chunk),
-      close: async () => commit(),
-      abort: async () => undefined,
-    };
-  }
-  async getFile() {
-    const bytes = this.folder.files.get(this.name) ?? [];
-    return {
-      stream: () => ({
-        pipeTo: async (writable: {
-          write(c: Uint8Array): Promise<void>;
-          close(): Promise<void>;
-        }) => {
-          await writable.write(Uint8Array.from(bytes));
-          await writable.close();
-        },
-      }),
-    };
-  }
-}
-
-class MemoryFolder {
-  files = new Map<string, number[]>();
-  moveSupported = true;
-  async getDirectoryHandle() {
-    return this;
-  }
-  async getFileHandle(name: string, options?: { create?: boolean }) {
-    if (!this.files.has(name)) {
-      if (!options?.create) throw new Error('NotFoundError');
-      this.files.set(name, []);
-    }
-    const handle = new MemoryFile(this, name);
-    handle.supportsMove = this.moveSupported;
-    return handle;
-  }
-  async removeEntry(name: string) {
-    if (!this.files.delete(name)) throw new Error('NotFoundError');
-  }
-}
-
-type Chunk = Uint8Array | Error;
-
-function answer(status: number, chunks: Chunk[], length?: number) {
-  let at = 0;
-  return {
-    ok: status >= 200 && status < 300,
-    status,
-    headers: {
-      get: (name: string) =>
-        name === 'content-length' && length !== undefined ? String(length) : null,
-    },
-    body: {
-      getReader: () => ({
-        read: async () => {
-          const chunk = chunks[at++];
-          if (chunk === undefined) return { done: true, value: undefined };
-          if (chunk instanceof Error) throw chunk;
-          return { done: false, value: chunk };
-        },
-      }),
-    },
-  };
-}
+import { loadDownloadWorker, type SandboxedWorker } from './testing/download-worker-sandbox';
+import { answer, bytes, type FakeAnswer } from './testing/fake-answers';
+import { MemoryFolder } from './testing/memory-file-system';
+import type { DownloadWorker } from './web-download/worker-transfer';
 
 let folder: MemoryFolder;
 const realFetch = globalThis.fetch;
+const storage = { getDirectory: async () => folder };
 
 beforeEach(() => {
   folder = new MemoryFolder();
   Object.defineProperty(globalThis, 'navigator', {
-    value: { storage: { getDirectory: async () => folder } },
+    value: { storage },
     configurable: true,
   });
 });
 
 afterEach(() => {
   globalThis.fetch = realFetch;
+  withoutWorkers();
 });
 
-function run(reply: ReturnType<typeof answer>, destination = '/documents/Talk.mp3') {
-  globalThis.fetch = jest.fn().mockResolvedValue(reply) as unknown as typeof fetch;
+const scope = globalThis as unknown as { Worker?: unknown; document?: unknown };
+
+/** The page runs workers of `make`'s kind, as a browser with Worker would. */
+function withWorkers(make: () => DownloadWorker) {
+  scope.document = { baseURI: 'http://app.example/lectures' };
+  scope.Worker = function Worker(this: unknown, url: URL) {
+    workerUrls.push(url.href);
+    const worker = make();
+    started.push(worker);
+    return worker;
+  };
+}
+
+function withoutWorkers() {
+  delete scope.Worker;
+  delete scope.document;
+  workerUrls.length = 0;
+  started.length = 0;
+}
+
+const workerUrls: string[] = [];
+const started: DownloadWorker[] = [];
+
+/** The real worker script, fetching with the page's fetch and writing into the same folder. */
+const realWorker = () =>
+  loadDownloadWorker({
+    fetch: (url) => globalThis.fetch(url),
+    storage: { getDirectory: async () => folder },
+  });
+
+function run(reply: FakeAnswer, destination = '/documents/Talk.mp3') {
+  const fetch = jest.fn().mockResolvedValue(reply);
+  globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
   const events: unknown[][] = [];
-  return new Promise<unknown[][]>((resolve) => {
+  const finished = new Promise<unknown[][]>((resolve) => {
     const task: DownloadTask = {
       id: 'Talk',
       url: 'http://content/media/talk.mp3',
@@ -117,11 +68,15 @@ function run(reply: ReturnType<typeof answer>, destination = '/documents/Talk.mp
     };
     downloader.startDownload(task);
   });
+  return Object.assign(finished, { fetch });
 }
 
-const bytes = (...values: number[]) => Uint8Array.from(values);
+describe.each([
+  ['on the page', () => withoutWorkers()],
+  ['in a worker', () => withWorkers(realWorker)],
+])('web downloader, %s', (_where, setUp) => {
+  beforeEach(() => setUp());
 
-describe('web downloader', () => {
   test('a file of many pieces reports its progress once per hundredth, ending at the whole', async () => {
     const pieces = Array.from({ length: 1000 }, (_, i) => bytes(i % 256));
     const events = await run(answer(200, pieces, 1000));
@@ -130,6 +85,7 @@ describe('web downloader', () => {
     expect(progress.every((f, i) => i === 0 || f > progress[i - 1])).toBe(true);
     expect(progress[progress.length - 1]).toBe(1);
     expect(events[events.length - 1]).toEqual(['done']);
+    expect(folder.files.get('Talk.mp3')).toEqual(Array.from({ length: 1000 }, (_, i) => i % 256));
   });
 
   test('documents live in one folder', () => {
@@ -150,19 +106,24 @@ describe('web downloader', () => {
     },
   );
 
-  test('an unknown size begins with -1 and reports no progress', async () => {
-    const events = await run(answer(200, [bytes(1)]));
+  test.each([
+    ['a byte stream', 'bytes' as const],
+    ['a plain stream', 'plain' as const],
+  ])('an unknown size in %s begins with -1 and reports no progress', async (_name, kind) => {
+    const events = await run(answer(200, [bytes(1), bytes(2, 3)], undefined, kind));
     expect(events).toEqual([['begin', -1], ['done']]);
+    expect(folder.files.get('Talk.mp3')).toEqual([1, 2, 3]);
   });
 
   test.each([
-    ['the server answers 404', answer(404, [])],
-    ['the server answers 500', answer(500, [])],
-    ['the stream breaks off', answer(200, [bytes(1, 2), new TypeError('network error')], 10)],
+    ['the server answers 404', () => answer(404, [])],
+    ['the server answers 500', () => answer(500, [])],
+    ['the stream breaks off', () => answer(200, [bytes(1, 2), new TypeError('network error')], 10)],
   ])('when %s: an error, the earlier file unharmed, no temp file left', async (_name, reply) => {
     folder.files.set('Talk.mp3', [7, 7, 7]);
-    const events = await run(reply);
+    const events = await run(reply());
     expect(events[events.length - 1][0]).toBe('error');
+    expect(events.filter(([kind]) => kind === 'done')).toEqual([]);
     expect([...folder.files.entries()]).toEqual([['Talk.mp3', [7, 7, 7]]]);
   });
 
@@ -175,3 +136,135 @@ describe('web downloader', () => {
     },
   );
 });
+
+describe('web downloader with a worker', () => {
+  test('the worker is loaded from the root of the web build and ends with the task', async () => {
+    withWorkers(realWorker);
+    const events = await run(answer(200, [bytes(5)], 1));
+    expect(events[events.length - 1]).toEqual(['done']);
+    expect(workerUrls).toEqual(['http://app.example/download-worker.js']);
+    expect((started[0] as SandboxedWorker).terminated).toBe(true);
+  });
+
+  test.each<[string, () => void]>([
+    ['the browser has no Worker', () => withoutWorkers()],
+    [
+      'the worker cannot be made',
+      () =>
+        withWorkers(() => {
+          throw new Error('SecurityError');
+        }),
+    ],
+    ['the worker script does not load', () => withWorkers(() => scriptThatFails())],
+    [
+      'the worker has no synchronous file access',
+      () => {
+        folder.syncAccessSupported = false;
+        withWorkers(realWorker);
+      },
+    ],
+  ])('where %s, the page downloads by itself, fetching once', async (_name, setUp) => {
+    setUp();
+    folder.files.set('Talk.mp3', [9]);
+    const reply = run(answer(200, [bytes(1, 2)], 2));
+    const events = await reply;
+    expect(events).toEqual([['begin', 2], ['progress', 1], ['done']]);
+    expect([...folder.files.entries()]).toEqual([['Talk.mp3', [1, 2]]]);
+    expect(reply.fetch).toHaveBeenCalledTimes(1);
+    for (const worker of started) expect((worker as SandboxedWorker).terminated).toBe(true);
+  });
+
+  test.each<[string, unknown[]]>([
+    ['an unknown message', [{ type: 'begin', total: 4 }, { type: 'finished' }]],
+    ['a message that is no object', ['written']],
+    ['written before it began', [{ type: 'written', received: 4 }]],
+    ['a size that is no number', [{ type: 'begin', total: '4' }]],
+    [
+      'progress going back',
+      [
+        { type: 'begin', total: 4 },
+        { type: 'progress', received: 3 },
+        { type: 'progress', received: 1 },
+      ],
+    ],
+    ['unsupported after it began', [{ type: 'begin', total: 4 }, { type: 'unsupported' }]],
+    [
+      'a failure',
+      [
+        { type: 'begin', total: 4 },
+        { type: 'failed', message: 'Disk full' },
+      ],
+    ],
+  ])(
+    'a worker that says %s ends the task in an error and leaves the earlier file',
+    async (_name, says) => {
+      withWorkers(() => scripted(says));
+      folder.files.set('Talk.mp3', [7]);
+      const events = await run(answer(200, [bytes(1)], 1));
+      expect(events[events.length - 1][0]).toBe('error');
+      expect(events.filter(([kind]) => kind === 'done' || kind === 'error')).toHaveLength(1);
+      expect([...folder.files.entries()]).toEqual([['Talk.mp3', [7]]]);
+      expect((started[0] as SandboxedWorker).terminated).toBe(true);
+    },
+  );
+
+  test('the failure a worker reports is the task error', async () => {
+    withWorkers(() =>
+      scripted([
+        { type: 'begin', total: 4 },
+        { type: 'failed', message: 'Disk full' },
+      ]),
+    );
+    const events = await run(answer(200, [bytes(1)], 1));
+    expect(events).toEqual([
+      ['begin', 4],
+      ['error', 'Error: Disk full'],
+    ]);
+  });
+
+  test('a worker that stops after it began is an error, not a fresh start', async () => {
+    withWorkers(() => {
+      const worker = scripted([{ type: 'begin', total: 4 }]);
+      setTimeout(() => setTimeout(() => worker.onerror?.({ preventDefault: () => undefined })));
+      return worker;
+    });
+    const events = await run(answer(200, [bytes(1)], 1));
+    expect(events).toEqual([
+      ['begin', 4],
+      ['error', expect.stringContaining('unexpectedly')],
+    ]);
+  });
+});
+
+/** A worker that posts `says`, one message per turn, once it is started. */
+function scripted(says: unknown[]): SandboxedWorker {
+  const worker: SandboxedWorker = {
+    said: says,
+    terminated: false,
+    onmessage: null,
+    onerror: null,
+    onmessageerror: null,
+    postMessage() {
+      let at = 0;
+      const next = () => {
+        if (worker.terminated || at >= says.length) return;
+        worker.onmessage?.({ data: says[at++] });
+        setTimeout(next);
+      };
+      setTimeout(next);
+    },
+    terminate() {
+      worker.terminated = true;
+    },
+  };
+  return worker;
+}
+
+/** A worker whose script never runs: the browser reports an error and nothing else. */
+function scriptThatFails(): SandboxedWorker {
+  const worker = scripted([]);
+  worker.postMessage = () => {
+    setTimeout(() => worker.onerror?.({ preventDefault: () => undefined }));
+  };
+  return worker;
+}
