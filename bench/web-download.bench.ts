@@ -10,11 +10,11 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { startContentServer } from '../server/src/server';
-import { launchChromium, slowedPage } from './support/browser';
+import { launchChromium, launchChromiumProfile, slowedPage } from './support/browser';
 import { writeLargeContent } from './support/large-content';
 import { mib } from './support/measure';
 import { buildApp } from './support/web-builds';
-import { sampleWorkerHeaps } from './support/worker-heap';
+import { sampleWorkerHeaps, type WorkerHeap } from './support/worker-heap';
 
 const SIZE_MB = Number(process.env.BENCH_DOWNLOAD_MB ?? 200);
 const FILE = 'bench-download.mp3';
@@ -65,6 +65,88 @@ async function savedSize(page: Page, name: string): Promise<number> {
   }, name);
 }
 
+interface Figures {
+  plainMs: number;
+  plainGrowth: number;
+  downloadMs: number;
+  before: number;
+  growth: number;
+  worker: WorkerHeap | undefined;
+}
+
+/** The plain fetch, then the app's download of the same file, in one page. */
+async function measure(page: Page, appUrl: string, fileUrl: string): Promise<Figures> {
+  await page.addInitScript(HEAP_SAMPLER);
+  await page.goto(appUrl);
+  await page.getByRole('heading', { name: 'Home', exact: true }).waitFor({ timeout: 60_000 });
+
+  // The baseline: a plain fetch that reads every byte and keeps none.
+  const plainBefore = await settledHeap(page);
+  await page.evaluate(() => (window as unknown as { __startHeap(): void }).__startHeap());
+  const plainMs: number = await page.evaluate(async (address) => {
+    const start = performance.now();
+    const response = await fetch(address, { cache: 'no-store' });
+    const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+    while (!(await reader.read()).done);
+    return performance.now() - start;
+  }, fileUrl);
+  const plainPeak: number = await page.evaluate(() =>
+    (window as unknown as { __stopHeap(): number }).__stopHeap(),
+  );
+
+  await page.getByRole('tab', { name: 'LECTURES', exact: true }).click();
+  await page.getByRole('button', { name: CATEGORY, exact: true }).click();
+  await page.getByText(TITLE).first().waitFor();
+  await page.waitForTimeout(1000);
+  const before = await settledHeap(page);
+  const workers = await sampleWorkerHeaps(page, 'download-worker');
+  await page.evaluate(() => (window as unknown as { __startHeap(): void }).__startHeap());
+  const start = Date.now();
+  await page
+    .getByRole('button', { name: `Download ${TITLE}`, exact: true })
+    .first()
+    .click();
+  const name = `${TITLE}.mp3`;
+  const expected = SIZE_MB * 1024 * 1024;
+  while ((await savedSize(page, name)) !== expected) {
+    if (Date.now() - start > 600_000) throw new Error('The download did not finish');
+    await page.waitForTimeout(100);
+  }
+  const downloadMs = Date.now() - start;
+  const peak: number = await page.evaluate(() =>
+    (window as unknown as { __stopHeap(): number }).__stopHeap(),
+  );
+  await workers.stop();
+  return {
+    plainMs,
+    plainGrowth: plainPeak - plainBefore,
+    downloadMs,
+    before,
+    growth: peak - before,
+    worker: workers.results()[0],
+  };
+}
+
+function report(label: string, f: Figures): void {
+  const mbPerS = (ms: number) => (SIZE_MB / (ms / 1000)).toFixed(0);
+  console.log(`  ${label}`);
+  console.log(
+    `    plain fetch, read and discarded   ${(f.plainMs / 1000).toFixed(2)} s  (${mbPerS(f.plainMs)} MB/s)`,
+  );
+  console.log(
+    `    app download to its saved file    ${(f.downloadMs / 1000).toFixed(2)} s  (${mbPerS(f.downloadMs)} MB/s), ratio ${(f.plainMs / f.downloadMs).toFixed(2)}x of the plain fetch's throughput`,
+  );
+  console.log(
+    `    peak page heap growth             ${mib(f.growth)} (from ${mib(f.before)}); the plain fetch's ${mib(f.plainGrowth)}`,
+  );
+  // All of the worker's memory is the download's: the worker lives only while it runs.
+  console.log(
+    f.worker
+      ? `    download worker's peak heap       ${mib(f.worker.peakUsed)}, with its array buffers ${mib(f.worker.peakWithBuffers)} (${f.worker.samples} samples); page growth + worker ${mib(f.growth + f.worker.peakWithBuffers)}`
+      : '    download worker                   none seen (the page downloaded by itself)',
+  );
+}
+
 export default async function webDownload() {
   const media = mkdtempSync(path.join(tmpdir(), 'qalvora-bench-media-'));
   writeBigFile(media);
@@ -82,73 +164,23 @@ export default async function webDownload() {
   const { startStaticServer } = await import('../scripts/static-server.mjs');
   const web = await startStaticServer({ dir: build.dir, port: 0 });
   const browser = await launchChromium();
+  const profileDir = mkdtempSync(path.join(tmpdir(), 'qalvora-bench-profile-'));
   try {
-    const { page, close } = await slowedPage(browser, 1);
-    await page.addInitScript(HEAP_SAMPLER);
-    page.on('console', (m) => console.log('PAGE', m.type(), m.text()));
-    page.on('worker', (w) => console.log('WORKER', w.url()));
-    await page.goto(web.url);
-    await page.getByRole('heading', { name: 'Home', exact: true }).waitFor({ timeout: 60_000 });
     const url = `${server.url}media/${FILE}`;
-
-    // The baseline: a plain fetch that reads every byte and keeps none.
-    const plainBefore = await settledHeap(page);
-    await page.evaluate(() => (window as unknown as { __startHeap(): void }).__startHeap());
-    const plainMs: number = await page.evaluate(async (address) => {
-      const start = performance.now();
-      const response = await fetch(address, { cache: 'no-store' });
-      const reader = (response.body as ReadableStream<Uint8Array>).getReader();
-      while (!(await reader.read()).done);
-      return performance.now() - start;
-    }, url);
-    const plainPeak: number = await page.evaluate(() =>
-      (window as unknown as { __stopHeap(): number }).__stopHeap(),
-    );
-
-    await page.getByRole('tab', { name: 'LECTURES', exact: true }).click();
-    await page.getByRole('button', { name: CATEGORY, exact: true }).click();
-    await page.getByText(TITLE).first().waitFor();
-    await page.waitForTimeout(1000);
-    const before = await settledHeap(page);
-    const workers = await sampleWorkerHeaps(browser, 'download-worker');
-    await page.evaluate(() => (window as unknown as { __startHeap(): void }).__startHeap());
-    const start = Date.now();
-    await page
-      .getByTestId('lecture-row')
-      .filter({ hasText: TITLE })
-      .getByRole('button', { name: 'Download' })
-      .first()
-      .click();
-    const name = `${TITLE}.mp3`;
-    const expected = SIZE_MB * 1024 * 1024;
-    while ((await savedSize(page, name)) !== expected) {
-      if (Date.now() - start > 600_000) throw new Error('The download did not finish');
-      await page.waitForTimeout(100);
-    }
-    const downloadMs = Date.now() - start;
-    const peak: number = await page.evaluate(() =>
-      (window as unknown as { __stopHeap(): number }).__stopHeap(),
-    );
-    await workers.stop();
-    const worker = workers.results()[0];
-    const mbPerS = (ms: number) => (SIZE_MB / (ms / 1000)).toFixed(0);
     console.log(`web download, ${SIZE_MB} MB from the content server, Chromium`);
-    console.log(
-      `  plain fetch, read and discarded   ${(plainMs / 1000).toFixed(2)} s  (${mbPerS(plainMs)} MB/s)`,
-    );
-    console.log(
-      `  app download to its saved file    ${(downloadMs / 1000).toFixed(2)} s  (${mbPerS(downloadMs)} MB/s), ratio ${(plainMs / downloadMs).toFixed(2)}x of the plain fetch's throughput`,
-    );
-    console.log(
-      `  peak JavaScript heap growth       ${mib(peak - before)} (from ${mib(before)}); the plain fetch's ${mib(plainPeak - plainBefore)}`,
-    );
-    // All of the worker's heap is the download's: the worker exists only while it runs.
-    console.log(
-      worker
-        ? `  download worker's peak heap       ${mib(worker.peak)} (first sample ${mib(worker.first)}, ${worker.samples} samples); page growth + worker peak ${mib(peak - before + worker.peak)}`
-        : '  download worker                   none seen (the page downloaded by itself)',
-    );
+    // Playwright's contexts are off the record, where Chromium keeps the origin private file
+    // system in memory and every write crosses to the browser process; a user's browser keeps
+    // it on disk. Both are measured, the first as the earlier figures were.
+    const { page, close } = await slowedPage(browser, 1);
+    report('off-the-record context (file system in memory)', await measure(page, web.url, url));
     await close();
+    const profile = await launchChromiumProfile(profileDir);
+    try {
+      const onDisk = profile.pages()[0] ?? (await profile.newPage());
+      report('profile on disk', await measure(onDisk, web.url, url));
+    } finally {
+      await profile.close();
+    }
   } finally {
     await browser.close();
     await web.close();
@@ -156,5 +188,6 @@ export default async function webDownload() {
     build.remove();
     content.remove();
     rmSync(media, { recursive: true, force: true });
+    rmSync(profileDir, { recursive: true, force: true });
   }
 }

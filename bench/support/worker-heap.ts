@@ -1,90 +1,95 @@
-// The used JavaScript heap of dedicated workers, which `performance.memory` in the page does
-// not count: every worker whose script address contains `urlPart` is attached to over the
-// browser's own DevTools session and sampled with Runtime.getHeapUsage until it ends.
-import type { Browser, CDPSession } from '@playwright/test';
+// The JavaScript heap of a page's dedicated workers, which `performance.memory` in the page
+// does not count: each worker whose script address contains `urlPart` is attached to through
+// the page's DevTools session and sampled with Runtime.getHeapUsage until it ends.
+import type { CDPSession, Page } from '@playwright/test';
 
-interface TargetInfo {
-  targetId: string;
-  type: string;
+interface Usage {
+  usedSize: number;
+  /** Array buffers' memory outside the heap (the worker's read buffer lies there). */
+  backingStorageSize?: number;
+}
+
+export interface WorkerHeap {
   url: string;
+  samples: number;
+  /** The peak of the used heap, and of the used heap with the array buffers' memory. */
+  peakUsed: number;
+  peakWithBuffers: number;
 }
 
 export interface WorkerHeapSampler {
-  /** The peak used heap of each worker seen, and its first sample, in bytes. */
-  results(): { url: string; first: number; peak: number; samples: number }[];
+  results(): WorkerHeap[];
   stop(): Promise<void>;
 }
 
 export async function sampleWorkerHeaps(
-  browser: Browser,
+  page: Page,
   urlPart: string,
   everyMs = 50,
 ): Promise<WorkerHeapSampler> {
-  const cdp: CDPSession = await browser.newBrowserCDPSession();
-  const seen = new Map<
-    string,
-    { url: string; first: number; peak: number; samples: number; timer?: NodeJS.Timeout }
-  >();
-  const pending = new Map<string, (value: unknown) => void>();
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const workers = new Map<string, WorkerHeap & { timer: NodeJS.Timeout }>();
+  const pending = new Map<string, (usage: Usage | undefined) => void>();
   let nextId = 1;
 
-  // Messages to a worker's own session go through its parent (the non-flat protocol), since
-  // Playwright's sessions cannot address a child session themselves.
+  // The worker's own session is addressed through this one (the nested protocol): Playwright
+  // gives no handle on a worker's session of its own.
   cdp.on('Target.receivedMessageFromTarget', (event: { sessionId: string; message: string }) => {
-    const reply = JSON.parse(event.message) as { id?: number; result?: unknown };
-    if (reply.id === undefined) return;
+    const reply = JSON.parse(event.message) as { id?: number; result?: Usage };
     const key = `${event.sessionId}:${reply.id}`;
     pending.get(key)?.(reply.result);
     pending.delete(key);
   });
-  const ask = (sessionId: string, method: string) =>
-    new Promise<unknown>((resolve) => {
+  const heapOf = (sessionId: string) =>
+    new Promise<Usage | undefined>((resolve) => {
       const id = nextId++;
       pending.set(`${sessionId}:${id}`, resolve);
-      cdp
-        .send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method }) })
-        .catch(() => resolve(undefined));
+      const message = JSON.stringify({ id, method: 'Runtime.getHeapUsage' });
+      cdp.send('Target.sendMessageToTarget', { sessionId, message }).catch(() => {
+        pending.delete(`${sessionId}:${id}`);
+        resolve(undefined);
+      });
     });
 
-  const attach = async (info: TargetInfo) => {
-    if (info.type !== 'worker' || !info.url.includes(urlPart) || seen.has(info.targetId)) return;
-    const entry: {
-      url: string;
-      first: number;
-      peak: number;
-      samples: number;
-      timer?: NodeJS.Timeout;
-    } = { url: info.url, first: -1, peak: 0, samples: 0 };
-    seen.set(info.targetId, entry);
-    const { sessionId } = (await cdp.send('Target.attachToTarget', {
-      targetId: info.targetId,
-      flatten: false,
-    })) as { sessionId: string };
-    const sample = async () => {
-      const usage = (await ask(sessionId, 'Runtime.getHeapUsage')) as
-        { usedSize: number } | undefined;
-      if (!usage) return;
-      if (entry.first < 0) entry.first = usage.usedSize;
-      entry.peak = Math.max(entry.peak, usage.usedSize);
-      entry.samples += 1;
-    };
-    await sample();
-    entry.timer = setInterval(() => void sample(), everyMs);
-  };
-
-  cdp.on('Target.targetCreated', (event: { targetInfo: TargetInfo }) => {
-    attach(event.targetInfo).catch(() => undefined);
+  cdp.on(
+    'Target.attachedToTarget',
+    (event: { sessionId: string; targetInfo: { type: string; url: string } }) => {
+      const { sessionId, targetInfo } = event;
+      if (targetInfo.type !== 'worker' || !targetInfo.url.includes(urlPart)) return;
+      const sample = async () => {
+        const usage = await heapOf(sessionId);
+        if (!usage) return;
+        entry.samples += 1;
+        entry.peakUsed = Math.max(entry.peakUsed, usage.usedSize);
+        entry.peakWithBuffers = Math.max(
+          entry.peakWithBuffers,
+          usage.usedSize + (usage.backingStorageSize ?? 0),
+        );
+      };
+      const entry = {
+        url: targetInfo.url,
+        samples: 0,
+        peakUsed: 0,
+        peakWithBuffers: 0,
+        timer: setInterval(() => void sample(), everyMs),
+      };
+      workers.set(sessionId, entry);
+      void sample();
+    },
+  );
+  cdp.on('Target.detachedFromTarget', (event: { sessionId: string }) => {
+    clearInterval(workers.get(event.sessionId)?.timer);
   });
-  cdp.on('Target.targetDestroyed', (event: { targetId: string }) => {
-    clearInterval(seen.get(event.targetId)?.timer);
+  await cdp.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: false,
+    flatten: false,
   });
-  await cdp.send('Target.setDiscoverTargets', { discover: true });
 
   return {
-    results: () =>
-      [...seen.values()].map(({ url, first, peak, samples }) => ({ url, first, peak, samples })),
+    results: () => [...workers.values()].map(({ timer: _timer, ...heap }) => heap),
     async stop() {
-      for (const entry of seen.values()) clearInterval(entry.timer);
+      for (const entry of workers.values()) clearInterval(entry.timer);
       await cdp.detach().catch(() => undefined);
     },
   };

@@ -20,8 +20,7 @@ function bodyOf(pieces: Piece[], kind: BodyKind) {
       controller.close();
       // A reader waiting with its own buffer is answered only once that buffer comes back.
       controller.byobRequest?.respond(0);
-    }
-    else if (piece instanceof Error) controller.error(piece);
+    } else if (piece instanceof Error) controller.error(piece);
     // Copied, since a byte stream takes the buffer it is given.
     else controller.enqueue(piece.slice());
   };

@@ -45,7 +45,7 @@ export class MemoryFile {
         write(view: Uint8Array, options: { at: number }) {
           const target = bytes();
           while (target.length < options.at) target.push(0);
-          target.splice(options.at, view.byteLength, ...view);
+          for (let i = 0; i < view.byteLength; i++) target[options.at + i] = view[i];
           folder.files.set(name, target);
           folder.writes.push({ at: options.at, length: view.byteLength });
           return view.byteLength;
