@@ -53,7 +53,6 @@ export function loadDownloadWorker(scope: WorkerScope): SandboxedWorker {
     },
   };
   // The script's globals as a worker has them.
-  // eslint-disable-next-line no-new-func -- the script is the worker's own, loaded as a browser would
   new Function('self', 'fetch', 'navigator', SOURCE)(self, scope.fetch, self.navigator);
   return page;
 }
