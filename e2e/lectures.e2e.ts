@@ -128,10 +128,18 @@ test.describe('lectures', () => {
   test('a downloaded lecture lies in the browser file system and in the "audios" list', async ({
     page,
   }) => {
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
+    const media: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/media/')) media.push(response.url());
+    });
     await page.getByRole('button', { name: CATEGORY, exact: true }).click();
     const row = page.getByTestId('lecture-row').filter({ hasText: OWN_LECTURE });
     await row.getByRole('button', { name: 'Download' }).click();
     await expect(page.getByText('Download completed!')).toBeVisible();
+    // Chromium has all a worker needs, so the transfer ran in one, off the page's thread.
+    expect(workers).toEqual(['/download-worker.js']);
 
     const name = `${OWN_LECTURE}.mp3`;
     const saved = await page.evaluate(async (fileName) => {
@@ -144,10 +152,32 @@ test.describe('lectures', () => {
       return { names, size: file.size };
     }, name);
     expect(saved.names).toEqual([name]);
-    expect(saved.size).toBeGreaterThan(0);
+    expect(media).toHaveLength(1);
+    const served = await page.request.get(media[0]);
+    expect(saved.size).toBe((await served.body()).length);
 
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('audios') ?? '[]')))
       .toEqual([{ id: expect.any(String), title: OWN_LECTURE, file: `/documents/${name}` }]);
+  });
+
+  test('a download the server refuses ends in the error and saves nothing', async ({ page }) => {
+    await page.route('**/media/**', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await page.getByRole('button', { name: CATEGORY, exact: true }).click();
+    const row = page.getByTestId('lecture-row').filter({ hasText: OWN_LECTURE });
+    await row.getByRole('button', { name: 'Download' }).click();
+    await expect(page.getByText('Error: Something went wrong')).toBeVisible();
+    const names = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle('documents', { create: true });
+      const found: string[] = [];
+      for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+        found.push(key);
+      return found;
+    });
+    expect(names).toEqual([]);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('audios') ?? '[]'))).toEqual(
+      [],
+    );
   });
 });

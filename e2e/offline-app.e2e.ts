@@ -102,6 +102,14 @@ test.describe('the installable web app', () => {
       ),
     );
     expect(probe).toBe('failed');
+    // The download worker is a file of the build too, kept like the bundles.
+    const downloadWorker = await page.evaluate(() =>
+      fetch('/download-worker.js').then(
+        (response) => response.ok,
+        () => false,
+      ),
+    );
+    expect(downloadWorker).toBe(true);
 
     const reloaded = await page.reload();
     expect(reloaded?.fromServiceWorker()).toBe(true);
