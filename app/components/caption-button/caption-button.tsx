@@ -1,7 +1,7 @@
-import { Image, StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
 
 import { color } from '../../theme';
-import { DECORATIVE } from '../decorative';
+import { Picture } from '../picture/picture';
 import { Text } from '../text/text';
 import { touchSlop } from '../touch-area/touch-area';
 import { TouchSlopArea } from '../touch-area/touch-slop-area';
@@ -41,7 +41,7 @@ export function CaptionButton({
       accessibilityLabel={accessibilityLabel ?? caption}
     >
       <TouchSlopArea slop={SLOP} />
-      <Image source={image} style={styles.picture} resizeMode="contain" {...DECORATIVE} />
+      <Picture source={image} width={PICTURE} height={PICTURE} />
       <Text style={styles.caption} numberOfLines={1}>
         {caption}
       </Text>
@@ -51,7 +51,6 @@ export function CaptionButton({
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center' },
-  picture: { width: PICTURE, height: PICTURE },
   caption: {
     fontSize: 10,
     lineHeight: CAPTION_LINE,

@@ -1,20 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { MODAL_TYPE, STATE } from '../../constants';
-import { Images } from '../../images';
 import { textParam } from '../../navigation/route-params';
 import type { ScreenProps } from '../../navigation/types';
 import type { Book } from '../../stores/books-model';
 import { useStores } from '../../stores/root-store-context';
 import { spacing } from '../../theme';
 import { BusyIndicator } from '../shared/busy-indicator';
-import { bookCoverUrl } from '../shared/document-addresses';
-import { DocumentRow, useDocumentRowLayout } from '../shared/document-row';
+import { useDocumentRowLayout } from '../shared/document-row';
 import { LectureListFrame } from '../shared/lecture-list-frame';
 import { openSearchModal } from '../shared/open-search';
-import { downloadBook, readBook, shareBook } from './book-actions';
+import { BookRow } from './book-row';
 import { LONG_LIST } from '../shared/long-list';
 
 export const BooksDetailsScreen = observer(function BooksDetailsScreen({
@@ -26,6 +24,19 @@ export const BooksDetailsScreen = observer(function BooksDetailsScreen({
   const language = textParam(route, 'headerTitle');
   const [downloading, setDownloading] = useState(false);
   const rowLayout = useDocumentRowLayout(3);
+
+  const renderItem: ListRenderItem<Book> = useCallback(
+    ({ item }) => (
+      <BookRow
+        book={item}
+        language={language}
+        navigation={navigation}
+        booksStore={booksStore}
+        setDownloading={setDownloading}
+      />
+    ),
+    [language, navigation, booksStore],
+  );
 
   useEffect(() => {
     void booksStore.showBooks(language);
@@ -41,27 +52,7 @@ export const BooksDetailsScreen = observer(function BooksDetailsScreen({
         getItemLayout={rowLayout}
         bounces={false}
         contentContainerStyle={styles.content}
-        renderItem={({ item }: { item: Book }) => (
-          <DocumentRow
-            picture={{ uri: bookCoverUrl(item.file_img_name) }}
-            pictureLabel={`Cover of ${item.title}`}
-            title={item.title}
-            date={item.your_date}
-            buttons={[
-              {
-                image: Images.read,
-                caption: 'Read',
-                onPress: () => readBook(navigation, item, language),
-              },
-              {
-                image: Images.downloadFile,
-                caption: 'Download',
-                onPress: () => downloadBook(item, booksStore, setDownloading),
-              },
-              { image: Images.sharebook, caption: 'Share', onPress: () => shareBook(item) },
-            ]}
-          />
-        )}
+        renderItem={renderItem}
       />
     ) : (
       <BusyIndicator />

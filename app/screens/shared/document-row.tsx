@@ -1,12 +1,8 @@
-import {
-  Image,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '../../components';
+import { Picture } from '../../components/picture/picture';
 import { spacing } from '../../theme';
 import { actionLabel } from './action-label';
 import { rowCardStyles } from './row-card-styles';
@@ -34,19 +30,21 @@ export const DOCUMENT_ROW_HEIGHT = ROW_HEIGHT;
 
 // Below this window width the picture and buttons shrink so that titles keep a few words a line.
 const COMPACT_WIDTH = 360;
+const PICTURE = { width: 56, height: 80 };
+const COMPACT_PICTURE = { width: 40, height: 58 };
 
 function documentRowShape(compact: boolean, buttonCount: number): RowShape {
   return compact
     ? {
-        pictureWidth: 40,
-        pictureHeight: 58,
+        pictureWidth: COMPACT_PICTURE.width,
+        pictureHeight: COMPACT_PICTURE.height,
         buttonCount,
         buttonWidth: COMPACT_ROW_BUTTON_WIDTH,
         titleLineHeight: 18,
       }
     : {
-        pictureWidth: 56,
-        pictureHeight: 80,
+        pictureWidth: PICTURE.width,
+        pictureHeight: PICTURE.height,
         buttonCount,
         buttonWidth: ROW_BUTTON_WIDTH,
         titleLineHeight: 20,
@@ -60,7 +58,8 @@ function useDocumentRowMetrics(buttonCount: number) {
 
 /** The `getItemLayout` of a list of document rows with this many buttons each. */
 export function useDocumentRowLayout(buttonCount: number) {
-  return fixedRowLayout(useDocumentRowMetrics(buttonCount).height);
+  const { height } = useDocumentRowMetrics(buttonCount);
+  return useMemo(() => fixedRowLayout(height), [height]);
 }
 
 /** A book, newsletter or downloaded item: picture, title, buttons and maybe a date. */
@@ -72,13 +71,11 @@ export function DocumentRow({ picture, pictureLabel, title, buttons, date }: Doc
       testID="document-row"
     >
       <View style={stacked ? styles.stackedTop : styles.inline}>
-        <Image
+        <Picture
           source={picture}
-          style={compact ? styles.compactPicture : styles.picture}
-          resizeMode="contain"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={pictureLabel}
+          width={compact ? COMPACT_PICTURE.width : PICTURE.width}
+          height={compact ? COMPACT_PICTURE.height : PICTURE.height}
+          label={pictureLabel}
           testID="row-picture"
         />
         <Text style={[styles.title, compact ? styles.compactTitle : null]} numberOfLines={3}>
@@ -109,8 +106,6 @@ export function DocumentRow({ picture, pictureLabel, title, buttons, date }: Doc
 const styles = {
   ...rowCardStyles,
   ...StyleSheet.create({
-    picture: { width: 56, height: 80 },
-    compactPicture: { width: 40, height: 58 },
     compactTitle: { marginHorizontal: spacing[2], fontSize: 14, lineHeight: 18 },
   }),
 };

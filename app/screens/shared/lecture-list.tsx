@@ -1,6 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useCallback, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { Lecture } from '../../stores/lecture-model';
 import { spacing } from '../../theme';
@@ -16,23 +22,47 @@ export interface LectureListProps extends Pick<
   heading?: ReactElement;
 }
 
-/** A plain list of lecture rows; rows have one height, so the list can skip measuring. */
+const lectureKey = (lecture: Lecture, index: number) => `${lecture.id}-${index}`;
+
+/**
+ * A plain list of lecture rows. Rows have one height, so the list places them without
+ * measuring each one; a heading's height (which its text size decides) is measured once.
+ */
 export const LectureList = observer(function LectureList({
   lectures,
   heading,
-  ...rowProps
+  navigation,
+  setDownloading,
+  playTest,
 }: LectureListProps) {
-  const rowLayout = useLectureRowLayout();
+  const [headingHeight, setHeadingHeight] = useState<number>();
+  const rowLayout = useLectureRowLayout(headingHeight);
+  const onHeadingLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeadingHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const renderItem: ListRenderItem<Lecture> = useCallback(
+    ({ item }) => (
+      <LectureRow
+        lecture={item}
+        navigation={navigation}
+        setDownloading={setDownloading}
+        playTest={playTest}
+      />
+    ),
+    [navigation, setDownloading, playTest],
+  );
   return (
     <FlatList
       {...LONG_LIST}
       // A new array each render: the list compares its data by reference.
       data={lectures.slice()}
-      keyExtractor={(lecture, index) => `${lecture.id}-${index}`}
-      getItemLayout={heading ? undefined : rowLayout}
+      keyExtractor={lectureKey}
+      // Until the heading has been measured, the rows are measured as they appear.
+      getItemLayout={heading && headingHeight === undefined ? undefined : rowLayout}
       contentContainerStyle={styles.content}
-      ListHeaderComponent={heading}
-      renderItem={({ item }) => <LectureRow lecture={item} {...rowProps} />}
+      ListHeaderComponent={heading ? <View onLayout={onHeadingLayout}>{heading}</View> : null}
+      renderItem={renderItem}
     />
   );
 });

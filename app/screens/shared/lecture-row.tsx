@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CaptionButton, Text } from '../../components';
+import { Picture } from '../../components/picture/picture';
 import { Images } from '../../images';
 import type { ScreenNavigation } from '../../navigation/types';
 import { useStores } from '../../stores/root-store-context';
@@ -59,13 +60,11 @@ export const LectureRow = observer(function LectureRow({
       testID="lecture-row"
     >
       <View style={metrics.stacked ? styles.stackedTop : styles.inline}>
-        <Image
+        <Picture
           source={audio ? Images.audio : Images.video}
-          style={styles.kind}
-          resizeMode="contain"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={audio ? 'audio' : 'video'}
+          width={LECTURE_ROW_SHAPE.pictureWidth}
+          height={LECTURE_ROW_SHAPE.pictureHeight}
+          label={audio ? 'audio' : 'video'}
           testID={audio ? 'kind-audio' : 'kind-video'}
         />
         <Text style={styles.title} numberOfLines={3}>
@@ -88,9 +87,4 @@ export const LectureRow = observer(function LectureRow({
   );
 });
 
-const styles = {
-  ...rowCardStyles,
-  ...StyleSheet.create({
-    kind: { width: 36, height: 36 },
-  }),
-};
+const styles = rowCardStyles;

@@ -1,7 +1,7 @@
-import { Image, StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '../../components';
-import { DECORATIVE } from '../../components/decorative';
+import { Picture } from '../../components/picture/picture';
 import { color } from '../../theme';
 
 export interface RowButtonProps {
@@ -33,7 +33,7 @@ export function RowButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? caption}
     >
-      <Image source={image} style={styles.image} resizeMode="contain" {...DECORATIVE} />
+      <Picture source={image} width={24} height={24} />
       <Text style={styles.caption} numberOfLines={1}>
         {caption}
       </Text>
@@ -43,6 +43,5 @@ export function RowButton({
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center' },
-  image: { width: 24, height: 24 },
   caption: { fontSize: 10, lineHeight: 14, marginTop: 2, color: color.search },
 });

@@ -71,9 +71,14 @@ export function useRowMetrics(shape: RowShape): RowMetrics {
   return rowMetrics(shape, fontScale, width);
 }
 
-/** The `getItemLayout` of a list whose rows all have this height and nothing above them. */
-export const fixedRowLayout = (height: number) => (_data: unknown, index: number) => ({
-  length: height,
-  offset: height * index,
-  index,
-});
+/**
+ * The `getItemLayout` of a list whose rows all have this height, under a heading of `before`
+ * (nothing when left out).
+ */
+export const fixedRowLayout =
+  (height: number, before = 0) =>
+  (_data: unknown, index: number) => ({
+    length: height,
+    offset: before + height * index,
+    index,
+  });
