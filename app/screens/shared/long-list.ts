@@ -1,11 +1,14 @@
+import { ListCell } from './list-cell';
+
 /**
  * Rendering settings of the lists that may hold thousands of rows. A smaller window and
  * smaller batches than the list's defaults (21 screens, 10 rows) keep each piece of work
  * the list does while scrolling short, so no frame is held back; rows still appear well
- * before they scroll into view.
+ * before they scroll into view. Cells whose rows did not change are not drawn again.
  */
 export const LONG_LIST = {
   windowSize: 7,
   maxToRenderPerBatch: 4,
   updateCellsBatchingPeriod: 30,
+  CellRendererComponent: ListCell,
 } as const;
