@@ -1,5 +1,5 @@
 import { Children, isValidElement, memo, type ReactNode } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 export interface ListCellProps extends ViewProps {
   cellKey: string;
@@ -46,7 +46,14 @@ export const ListCell = memo(function ListCell({
   cellKey: _cellKey,
   index: _index,
   item: _item,
+  style,
   ...view
 }: ListCellProps) {
-  return <View {...view} />;
+  return <View {...view} style={[style, styles.cell]} />;
 }, sameCell);
+
+// A browser lays out and paints each cell on its own, so a row coming into the window does not
+// make it lay out and paint every other row again. Nothing in a row reaches past its cell.
+const WEB_CELL = { contain: 'content' } as ViewStyle;
+
+const styles = StyleSheet.create({ cell: Platform.OS === 'web' ? WEB_CELL : {} });
