@@ -38,7 +38,9 @@ describe('web Picture', () => {
   test('a picture that fails to load leaves its box empty, and a new address shows again', () => {
     const props = { source: COVER, width: 24, height: 24 };
     const img = draw(props);
-    act(() => img.props.onError());
+    act(() => {
+      img.props.onError();
+    });
     expect(screen.UNSAFE_root.findByType('img' as never).props.style.visibility).toBe('hidden');
     screen.rerender(<Picture {...props} source={{ uri: 'http://content.test/b.png' }} />);
     expect(screen.UNSAFE_root.findByType('img' as never).props.style.visibility).toBeUndefined();
