@@ -18,6 +18,9 @@ import { buildApp, buildBlank, scriptSizes, type WebBuild } from './support/web-
 const SPLASH_MS = 3000;
 
 // Notes when the splash's timer fires: the one timer of the page set for exactly that long.
+// Also notes when the Home heading is first drawn: checked in the frame after any change to
+// the page, and timed once that frame is painted. Playwright's own waiting polls every half
+// second once it has waited a while, so the moment it sees the heading is up to 500 ms late.
 const SPLASH_END_RECORDER = `
   window.__splashEnd = null;
   const setTimeoutBefore = window.setTimeout;
@@ -33,6 +36,35 @@ const SPLASH_END_RECORDER = `
   };
 `;
 
+const HOME_DRAWN_RECORDER = `
+  window.__homeDrawn = null;
+  let checkQueued = false;
+  const homeShown = () =>
+    [...document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')].some((heading) => {
+      if (heading.textContent.trim() !== 'Home') return false;
+      const box = heading.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 &&
+        heading.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+        !heading.closest('[aria-hidden="true"]');
+    });
+  const observer = new MutationObserver(() => {
+    if (checkQueued) return;
+    checkQueued = true;
+    requestAnimationFrame(() => {
+      checkQueued = false;
+      if (window.__homeDrawn !== null || !homeShown()) return;
+      observer.disconnect();
+      // A message sent from the frame's own callback arrives once that frame is painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.__homeDrawn = performance.now());
+      channel.port2.postMessage(null);
+    });
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true }),
+  );
+`;
+
 async function firstContentfulPaint(page: Page): Promise<number> {
   await page.waitForFunction(
     () => performance.getEntriesByName('first-contentful-paint').length > 0,
@@ -42,18 +74,31 @@ async function firstContentfulPaint(page: Page): Promise<number> {
   return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
 }
 
+interface StartMarks {
+  __splashEnd: number | null;
+  __homeDrawn: number | null;
+}
+
 /** From the splash's timer to the Home tab drawn with the main thread free again. */
 async function splashToInteractiveHome(page: Page): Promise<number> {
-  const home = page.getByRole('heading', { name: 'Home', exact: true });
-  await home.waitFor({ state: 'visible', timeout: 60_000 });
-  const homeAt: number = await page.evaluate(() => performance.now());
+  // A cheap look at the page's own note, so the waiting adds no work of its own to the page.
+  await page.waitForFunction(
+    () => (window as unknown as StartMarks).__homeDrawn !== null,
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
   // Whatever long task was still running then, or started right after, delays the first tap.
   await page.waitForTimeout(1000);
-  const splashEnd: number = await page.evaluate(
-    () => (window as unknown as { __splashEnd: number }).__splashEnd,
-  );
+  // The page's note and the user's view agree: the heading is there by its accessible name.
+  await page.getByRole('heading', { name: 'Home', exact: true }).waitFor({ state: 'visible' });
+  const { __splashEnd: splashEnd, __homeDrawn: homeAt } = await page.evaluate(() => {
+    const marks = window as unknown as StartMarks;
+    return { __splashEnd: marks.__splashEnd, __homeDrawn: marks.__homeDrawn };
+  });
+  if (splashEnd === null || homeAt === null) throw new Error('The splash never ended');
+  // A long task begun with the splash's timer starts a moment before the timer's own note.
   const busyUntil = (await longTasks(page))
-    .filter(([start]) => start >= splashEnd - 1 && start < homeAt + 500)
+    .filter(([start, duration]) => start + duration > splashEnd && start < homeAt + 500)
     .reduce((end, [start, duration]) => Math.max(end, start + duration), 0);
   return Math.max(homeAt, busyUntil) - splashEnd;
 }
@@ -66,7 +111,7 @@ async function measure(builds: { app: string; blank: string }) {
     for (let run = 0; run < RUNS; run++) {
       for (const which of ['blank', 'app'] as const) {
         const { page, close } = await slowedPage(browser);
-        await page.addInitScript(LONG_TASK_RECORDER + SPLASH_END_RECORDER);
+        await page.addInitScript(LONG_TASK_RECORDER + SPLASH_END_RECORDER + HOME_DRAWN_RECORDER);
         await page.goto(builds[which]);
         fcp[which].push(await firstContentfulPaint(page));
         if (which === 'app') toHome.push(await splashToInteractiveHome(page));

@@ -1,10 +1,11 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 
 import { RouteScene } from './route-scene';
 import { screenForRoute } from './screen-for-route';
 import { childDefinition, levelOf, type NavigatorDefinition } from './router';
 import type { NavigationHost } from './screen-navigation';
 import { StackView } from './stack-view';
+import { SwitchView } from './switch-view';
 import { TabView } from './tab-view';
 import type { NavigationRoute, NavigationState } from './types';
 
@@ -14,8 +15,12 @@ export interface NavigatorViewProps {
   host: NavigationHost;
 }
 
-/** Draws one navigator level of the state, and below it the levels of its child navigators. */
-export function NavigatorView({ definition, level, host }: NavigatorViewProps) {
+/**
+ * Draws one navigator level of the state, and below it the levels of its child navigators.
+ * A level is rebuilt from its route whenever a navigator above it draws; while its routes
+ * and index are the same objects, nothing below it has changed and it is not drawn again.
+ */
+function NavigatorLevel({ definition, level, host }: NavigatorViewProps) {
   const renderRoute = useCallback(
     (route: NavigationRoute) => {
       const child = childDefinition(definition, route.routeName);
@@ -35,10 +40,18 @@ export function NavigatorView({ definition, level, host }: NavigatorViewProps) {
       );
     case 'tabs':
       return <TabView level={level} host={host} renderRoute={renderRoute} />;
-    default: {
-      // A switch keeps no history: only its active child is mounted.
-      const active = level.routes[level.index];
-      return active ? <>{renderRoute(active)}</> : null;
-    }
+    default:
+      return <SwitchView level={level} renderRoute={renderRoute} />;
   }
+}
+
+export const NavigatorView = memo(NavigatorLevel, sameLevel);
+
+function sameLevel(before: NavigatorViewProps, after: NavigatorViewProps): boolean {
+  return (
+    before.definition === after.definition &&
+    before.host === after.host &&
+    before.level.routes === after.level.routes &&
+    before.level.index === after.level.index
+  );
 }
