@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { PreparedSceneContext } from '../navigation/prepared-scene';
 import { RootStoreModel, type RootStore } from '../stores/root-store';
 import { RootStoreProvider } from '../stores/root-store-context';
 import { NotificationDialogHost } from './notification-dialog-host';
@@ -43,6 +44,25 @@ describe('the notification dialog on the home screen', () => {
 
     act(() => store.setNotificationTitleAndDesc('Jalsa', 'On Sunday'));
     expect(dialogShown()).toBe(true);
+  });
+
+  test('on a screen drawn ahead under the splash it waits, and opens once the screen shows', () => {
+    const store = RootStoreModel.create({});
+    const tree = (prepared: boolean) => (
+      <RootStoreProvider value={store}>
+        <PreparedSceneContext.Provider value={prepared}>
+          <NotificationDialogHost />
+        </PreparedSceneContext.Provider>
+      </RootStoreProvider>
+    );
+    const view = render(tree(true));
+    act(() => store.setNotificationTitleAndDesc('Jalsa', 'On Sunday'));
+    expect(dialogShown()).toBe(false);
+    expect(store.showModal).toBe(false);
+
+    view.rerender(tree(false));
+    expect(screen.getByText('Jalsa')).toBeTruthy();
+    expect(store.showModal).toBe(true);
   });
 
   test('outside a store provider it draws nothing', () => {
