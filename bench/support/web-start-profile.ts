@@ -6,7 +6,14 @@
 //
 // With an export dir (built against http://localhost:18455/, e.g. `CONTENT_BASE_URL=
 // http://localhost:18455/ GRAPHQL_URL=http://localhost:18455/public/graphql npx expo export
-// -p web --no-minify --output-dir <dir>`) it profiles that build; otherwise it builds one.
+// -p web --no-minify --output-dir <dir>`, whose function names are readable) it profiles that
+// build; otherwise it builds one. Settings: NO_JS=1 leaves out the JavaScript sampling (less
+// overhead, tasks only); BEFORE_MS (default 300) lists the tasks that long before the splash's
+// end too; TASK_MIN_MS (default 3) the shortest task listed; TREE=1 prints the sampled stacks
+// top-down, branches of at least TREE_MIN (default 8) samples.
+//
+// Playwright waits for the heading here, and its polling shows in the trace as tasks of its
+// own (the accessible-name queries); the benchmark itself times the heading in the page.
 import { startContentServer } from '../../server/src/server';
 import { launchChromium, LONG_TASK_RECORDER, longTasks, slowedPage } from './browser';
 import { buildApp, type WebBuild } from './web-builds';
@@ -137,17 +144,21 @@ function summarise({ events, splashEnd, homeAt, tasks }: Awaited<ReturnType<type
         .join(', '),
   );
 
-  const from = mark.ts - 300_000;
+  const from = mark.ts - Number(process.env.BEFORE_MS ?? 300) * 1000;
   const to = mark.ts + (until - splashEnd + 300) * 1000;
   const main = events
     .filter((e) => e.pid === pid && e.tid === mainTid && e.ph === 'X' && e.ts >= from && e.ts <= to)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const tops = main.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 3000);
+  const tops = main.filter(
+    (e) => e.name === 'RunTask' && (e.dur ?? 0) > Number(process.env.TASK_MIN_MS ?? 3) * 1000,
+  );
   for (const task of tops) {
     const end = task.ts + (task.dur ?? 0);
     const inside = main.filter((e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end);
     const notable = inside
-      .filter((e) => (e.dur ?? 0) > 2000 && e.name !== 'RunTask')
+      .filter(
+        (e) => (e.dur ?? 0) > Number(process.env.TASK_MIN_MS ?? 2) * 700 && e.name !== 'RunTask',
+      )
       .slice(0, 12)
       .map((e) => `      ${((e.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms  ${label(e)}`);
     console.log(
@@ -155,7 +166,7 @@ function summarise({ events, splashEnd, homeAt, tasks }: Awaited<ReturnType<type
     );
     for (const line of notable) console.log(line);
   }
-  // Instant events: resource arrivals, timers installed
+  // Requests and their arrivals in the same window.
   for (const e of events.filter(
     (x) =>
       x.pid === pid &&
