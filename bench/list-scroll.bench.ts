@@ -25,8 +25,26 @@ async function openHome(page: Page, url: string) {
   await page.getByRole('heading', { name: 'Home', exact: true }).waitFor({ timeout: 60_000 });
 }
 
+/**
+ * How many rows of the list the page holds, counted with one selector query and a text test
+ * per row: Playwright's text locator walks the whole page at every step, and at a quarter of
+ * the speed that walk is itself a good part of the main thread's work during the scroll.
+ */
+function rowsInPage(page: Page, testId: string, title: string): Promise<number> {
+  return page.evaluate(
+    ({ selector, text }) => {
+      let count = 0;
+      for (const row of document.querySelectorAll(selector)) {
+        if ((row.textContent ?? '').includes(text)) count += 1;
+      }
+      return count;
+    },
+    { selector: `[data-testid="${testId}"]`, text: title },
+  );
+}
+
 /** Scrolls the list under the middle of the window to its end in wheel steps. */
-async function scrollThrough(page: Page, rowText: RegExp) {
+async function scrollThrough(page: Page, row: { testId: string; title: string }, rowText: RegExp) {
   await page.getByText(rowText).first().waitFor({ timeout: 60_000 });
   // The screen slides in; wheel events before it rests would go to the one under it.
   await page.waitForTimeout(1500);
@@ -37,7 +55,7 @@ async function scrollThrough(page: Page, rowText: RegExp) {
   for (let step = 0; step < STEPS; step++) {
     await page.mouse.wheel(0, STEP_PX);
     await page.waitForTimeout(50);
-    mostRows = Math.max(mostRows, await page.getByText(rowText).count());
+    mostRows = Math.max(mostRows, await rowsInPage(page, row.testId, row.title));
   }
   await page.waitForTimeout(500);
   const end: number = await page.evaluate(() => performance.now());
@@ -74,7 +92,11 @@ export default async function listScroll() {
         await page.getByRole('button', { name: /Urdu/ }).first().click();
       }
       const rowText = list === 'lectures' ? /^Benchmark lecture \d+/ : /Benchmark book$/;
-      const r = await scrollThrough(page, rowText);
+      const row =
+        list === 'lectures'
+          ? { testId: 'lecture-row', title: 'Benchmark lecture ' }
+          : { testId: 'document-row', title: 'Benchmark book' };
+      const r = await scrollThrough(page, row, rowText);
       const last = r.rowsOnScreen.map((t) => Number(/\d+/.exec(t)?.[0] ?? 0));
       console.log(
         `  CPU ${slowdown}x ${list.padEnd(9)} long tasks during the scroll ${String(r.longTasks).padStart(3)}, longest ${r.longest.toFixed(0)} ms; ` +
