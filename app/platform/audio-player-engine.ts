@@ -9,6 +9,7 @@ import type {
   PlaybackService,
   RemoteCommand,
 } from './audio-player.types';
+import { loadOnce } from '../utils/load-once';
 import { createInterruptionDetector } from './interruption-detector';
 
 /** What differs between the phones and the browser. */
@@ -63,15 +64,8 @@ export function createAudioPlayerAdapter(
   platform: PlayerPlatform,
   fetchLibrary: () => Promise<AudioLibrary> = fetchExpoAudio,
 ) {
-  let library: Promise<AudioLibrary> | null = null;
-  function audioLibrary(): Promise<AudioLibrary> {
-    library ??= fetchLibrary().catch((error: unknown) => {
-      // A failed fetch (the connection dropped) is tried again by the next set-up.
-      library = null;
-      throw error;
-    });
-    return library;
-  }
+  // A failed fetch (the connection dropped) is tried again by the next set-up.
+  const audioLibrary = loadOnce(fetchLibrary);
 
   let setUp = false;
   let setupRun: Promise<void> | null = null;

@@ -1,5 +1,6 @@
 import type * as ScreenOrientation from 'expo-screen-orientation';
 
+import { loadOnce } from '../utils/load-once';
 import type { InterfaceOrientation, OrientationAdapter } from './orientation.types';
 
 export type OrientationLibrary = Pick<
@@ -31,12 +32,7 @@ function namesOf({ Orientation }: OrientationLibrary): Record<number, InterfaceO
  * only the video player turns the screen, and the web's first screen does without it.
  */
 export function createOrientationAdapter(fetchLibrary: () => Promise<OrientationLibrary>) {
-  let library: Promise<OrientationLibrary> | null = null;
-  const load = () =>
-    (library ??= fetchLibrary().catch((error: unknown) => {
-      library = null;
-      throw error;
-    }));
+  const load = loadOnce(fetchLibrary);
 
   return {
     lockPortrait: () =>

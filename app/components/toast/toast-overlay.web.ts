@@ -1,5 +1,6 @@
 import type RootToast from 'react-native-root-toast';
 
+import { loadOnce } from '../../utils/load-once';
 import type { ToastOverlay } from './toast-overlay.types';
 
 type Overlay = Pick<typeof RootToast, 'show' | 'hide'>;
@@ -17,29 +18,21 @@ export interface LaterToastOverlay extends ToastOverlay {
 
 /** The overlay, fetched from where `fetchFrom` names when it is first needed or preloaded. */
 export function createLaterToastOverlay(): LaterToastOverlay {
-  let fetchOverlay: (() => Promise<Overlay>) | undefined;
+  let fetchOnce: (() => Promise<Overlay>) | undefined;
   let overlay: Overlay | undefined;
-  let loading: Promise<Overlay> | undefined;
   const waiting: (() => void)[] = [];
 
   function load(): Promise<Overlay> {
-    if (!fetchOverlay) {
+    if (!fetchOnce) {
       return new Promise<void>((resolve) => waiting.push(resolve)).then(load);
     }
-    loading ??= fetchOverlay().then(
-      (ready) => (overlay = ready),
-      (error: unknown) => {
-        // The next toast fetches again (the connection may be back).
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
+    return fetchOnce();
   }
 
   return {
-    fetchFrom(fetch) {
-      fetchOverlay = fetch;
+    fetchFrom(fetchOverlay) {
+      // A failed fetch is tried again by the next toast (the connection may be back).
+      fetchOnce = loadOnce(() => fetchOverlay().then((ready) => (overlay = ready)));
       for (const resume of waiting.splice(0)) resume();
     },
     show(message, options) {
