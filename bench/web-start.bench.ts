@@ -13,29 +13,12 @@ import {
   CPU_SLOWDOWN,
 } from './support/browser';
 import { median, ms, ratio, RUNS, kib } from './support/measure';
+import { SPLASH_END_RECORDER } from './support/splash-end';
 import { buildApp, buildBlank, scriptSizes, type WebBuild } from './support/web-builds';
 
-const SPLASH_MS = 3000;
-
-// Notes when the splash's timer fires: the one timer of the page set for exactly that long.
-// Also notes when the Home heading is first drawn: checked in the frame after any change to
+// Notes when the Home heading is first drawn: checked in the frame after any change to
 // the page, and timed once that frame is painted. Playwright's own waiting polls every half
 // second once it has waited a while, so the moment it sees the heading is up to 500 ms late.
-const SPLASH_END_RECORDER = `
-  window.__splashEnd = null;
-  const setTimeoutBefore = window.setTimeout;
-  window.setTimeout = function (handler, delay, ...rest) {
-    if (delay === ${SPLASH_MS} && typeof handler === 'function') {
-      const noted = function (...args) {
-        window.__splashEnd = performance.now();
-        return handler.apply(this, args);
-      };
-      return setTimeoutBefore.call(this, noted, delay, ...rest);
-    }
-    return setTimeoutBefore.call(this, handler, delay, ...rest);
-  };
-`;
-
 const HOME_DRAWN_RECORDER = `
   window.__homeDrawn = null;
   let checkQueued = false;

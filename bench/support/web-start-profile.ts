@@ -16,27 +16,10 @@
 // own (the accessible-name queries); the benchmark itself times the heading in the page.
 import { startContentServer } from '../../server/src/server';
 import { launchChromium, LONG_TASK_RECORDER, longTasks, slowedPage } from './browser';
+import { SPLASH_END_RECORDER } from './splash-end';
 import { buildApp, type WebBuild } from './web-builds';
 
 const PORT = 18455;
-const SPLASH_MS = 3000;
-
-const SPLASH_END_MARKER = `
-  window.__splashEnd = null;
-  const setTimeoutBefore = window.setTimeout;
-  window.setTimeout = function (handler, delay, ...rest) {
-    if (delay === ${SPLASH_MS} && typeof handler === 'function') {
-      const noted = function (...args) {
-        window.__splashEnd = performance.now();
-        performance.mark('splash-end');
-        return handler.apply(this, args);
-      };
-      return setTimeoutBefore.call(this, noted, delay, ...rest);
-    }
-    return setTimeoutBefore.call(this, handler, delay, ...rest);
-  };
-`;
-
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -105,7 +88,7 @@ async function profileOnce(url: string) {
       categories: CATEGORIES,
       transferMode: 'ReportEvents',
     } as never);
-    await page.addInitScript(LONG_TASK_RECORDER + SPLASH_END_MARKER);
+    await page.addInitScript(LONG_TASK_RECORDER + SPLASH_END_RECORDER);
     await page.goto(url);
     const home = page.getByRole('heading', { name: 'Home', exact: true });
     await home.waitFor({ state: 'visible', timeout: 60_000 });
