@@ -2,12 +2,10 @@ import type { AnyNavigateArgs } from './routes';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Platform } from 'react-native';
 
-import { Environment } from '../stores/environment';
-import { RootStoreModel, type RootStore } from '../stores/root-store';
-import { RootStoreProvider } from '../stores/root-store-context';
-import { StatefulNavigator } from './stateful-navigator';
 import { STACK_TRANSITION_MS } from './stack-view';
 import { mountLog } from './testing/mount-tracking-screen';
+import { StatefulNavigator } from './stateful-navigator';
+import { renderNavigator } from './testing/render-navigator';
 
 jest.mock('../screens/welcome-screen/welcome-screen', () =>
   jest.requireActual('./testing/mount-tracking-screen').trackedScreenModule('WelcomeScreen'),
@@ -29,12 +27,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function showApp() {
-  const store: RootStore = RootStoreModel.create({}, new Environment());
-  render(
-    <RootStoreProvider value={store}>
-      <StatefulNavigator />
-    </RootStoreProvider>,
-  );
+  const store = renderNavigator();
   const go = (...args: AnyNavigateArgs) =>
     act(() => {
       store.navigationStore.navigateTo(...args);

@@ -1,10 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { Environment } from '../stores/environment';
-import { RootStoreModel, type RootStore } from '../stores/root-store';
-import { RootStoreProvider } from '../stores/root-store-context';
-import { StatefulNavigator } from './stateful-navigator';
 import { mountLog } from './testing/mount-tracking-screen';
+import { renderNavigator } from './testing/render-navigator';
 
 let mockPrepare = true;
 // Read when the switch draws, so each test picks; a spread would copy the value once.
@@ -40,12 +37,7 @@ afterEach(() => {
 });
 
 function showApp() {
-  const store: RootStore = RootStoreModel.create({}, new Environment());
-  render(
-    <RootStoreProvider value={store}>
-      <StatefulNavigator />
-    </RootStoreProvider>,
-  );
+  const store = renderNavigator();
   // The splash's own timer is far longer; this lets the first frame's follow-up work run.
   act(() => jest.advanceTimersByTime(50));
   return store;
