@@ -15,6 +15,43 @@ test.describe('start', () => {
     await expect(splash).toHaveCount(0);
   });
 
+  test('the splash stays until fonts that arrive late are in, so no stand-in face shows', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*.ttf', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Qalvora' })).toBeVisible();
+    // Well past the splash's three seconds.
+    await page.waitForTimeout(4_500);
+    await expect(page.getByRole('img', { name: 'Qalvora' })).toBeVisible();
+    await expect(title(page, 'Home')).toBeHidden();
+
+    release();
+    await expect(title(page, 'Home')).toBeVisible({ timeout: 10_000 });
+    const faces = await page.evaluate(() =>
+      [...document.fonts].map((face) => `${face.family.replace(/"/g, '')} ${face.status}`).sort(),
+    );
+    expect(faces).toEqual([
+      'Montserrat-Regular loaded',
+      'Roboto loaded',
+      'Roboto-Bold loaded',
+      'icomoon loaded',
+    ]);
+  });
+
+  test('a font file that fails to load still lets the app start', async ({ page }) => {
+    await page.route('**/icomoon*.ttf', (route) => route.fulfill({ status: 404, body: '' }));
+    await openApp(page);
+    await expect(page.getByRole('tab')).toHaveCount(TAB_NAMES.length);
+    await tab(page, 'MORE').click();
+    await expect(title(page, 'More')).toBeVisible();
+  });
+
   test('the tab bar shows the five tabs left to right with HOME selected', async ({ page }) => {
     await openApp(page);
     const tabs = page.getByRole('tab');

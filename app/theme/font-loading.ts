@@ -1,5 +1,4 @@
-import { isLoaded, loadAsync } from 'expo-font';
-
+import { fontLoader } from '../platform/font-loader';
 import { fontAssets, type FontFamily } from './fonts';
 
 let loading: Promise<void> | undefined;
@@ -10,7 +9,7 @@ let failed = false;
  * load resolves it too, and the system face stands in for it.
  */
 export function loadFonts(): Promise<void> {
-  loading ??= loadAsync(fontAssets).catch((error: unknown) => {
+  loading ??= fontLoader.loadAsync(fontAssets).catch((error: unknown) => {
     failed = true;
     console.warn('A font could not be loaded; the system face stands in for it', error);
   });
@@ -19,5 +18,8 @@ export function loadFonts(): Promise<void> {
 
 /** Whether the screens that draw text may show: every font is in, or loading has failed. */
 export function fontsSettled(): boolean {
-  return failed || (Object.keys(fontAssets) as FontFamily[]).every((family) => isLoaded(family));
+  return (
+    failed ||
+    (Object.keys(fontAssets) as FontFamily[]).every((family) => fontLoader.isLoaded(family))
+  );
 }

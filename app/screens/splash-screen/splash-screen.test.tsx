@@ -2,12 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { screenPropsFor } from '../../navigation/testing/screen-props-for';
+import { fakeFontLoader } from '../../platform/testing/fake-font-loader';
 import { fakeLaunchScreen } from '../../platform/testing/fake-launch-screen';
 import { Environment } from '../../stores/environment';
 import { RootStoreModel } from '../../stores/root-store';
 import * as fontLoading from '../../theme/font-loading';
 import { SplashScreen } from './splash-screen';
 
+jest.mock('../../platform/font-loader', () => ({
+  fontLoader: jest.requireActual('../../platform/testing/fake-font-loader').fakeFontLoader.adapter,
+}));
 jest.mock('../../platform/launch-screen', () => ({
   launchScreen: jest.requireActual('../../platform/testing/fake-launch-screen').fakeLaunchScreen
     .adapter,
@@ -21,6 +25,7 @@ function onPlatform(os: typeof Platform.OS) {
 beforeEach(() => {
   jest.useFakeTimers();
   fakeLaunchScreen.reset();
+  fakeFontLoader.reset();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -93,5 +98,22 @@ describe('SplashScreen', () => {
     expect(navigationStore.findCurrentRoute().routeName).toBe('splash');
     await act(async () => fontsIn());
     expect(navigationStore.findCurrentRoute().routeName).toBe('HOME');
+  });
+
+  // The only test here that loads the fonts for real: the loader starts once per app.
+  test('a font that fails to load still lets it give way, to the system face', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fakeFontLoader.holdFonts();
+    const { navigationStore } = showSplash();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(navigationStore.findCurrentRoute().routeName).toBe('splash');
+    expect(fakeFontLoader.loads).toHaveLength(1);
+
+    await act(async () => fakeFontLoader.fail(new Error('The font file did not arrive')));
+    expect(navigationStore.findCurrentRoute().routeName).toBe('HOME');
+    expect(warn).toHaveBeenCalledWith(
+      'A font could not be loaded; the system face stands in for it',
+      expect.any(Error),
+    );
   });
 });

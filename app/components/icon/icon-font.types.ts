@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+import type { ColorValue, TextProps } from 'react-native';
+
+/** The glyphs of the "icomoon" font, by the names the selection gives them. */
+export type IconFontName =
+  'seminar' | 'newsletter' | 'book' | 'lecture' | 'home' | 'live' | 'naat' | 'qibla' | 'more';
+
+export interface IconFontProps extends TextProps {
+  name: IconFontName;
+  /** The glyph's size in points (its font size); 12 when not given. */
+  size?: number;
+  color?: ColorValue;
+}
+
+/** Draws one glyph of the app's icon font: `<IconFont name="book" size={20} color={...} />`. */
+export type IconFontComponent = ComponentType<IconFontProps>;

@@ -1,0 +1,18 @@
+/**
+ * A font file as the bundler hands it over: a module number on phones, the file's address
+ * (or an object holding it) on the web.
+ */
+export type FontFile = number | string | { uri: string };
+
+/** Font files by the family name that styles use. */
+export type FontFiles = Readonly<Record<string, FontFile>>;
+
+export interface FontLoaderAdapter {
+  /**
+   * Loads each family's file (a family already loading or loaded is not fetched again);
+   * rejects when a file could not be loaded.
+   */
+  loadAsync(fonts: FontFiles): Promise<void>;
+  /** Whether that family's face is in and draws text. */
+  isLoaded(family: string): boolean;
+}

@@ -1,0 +1,76 @@
+import type { FontFile, FontFiles, FontLoaderAdapter } from './font-loader.types';
+
+/**
+ * How long one face may take before loading counts as failed, so that a font file the server
+ * never finishes sending cannot hold the splash for good.
+ */
+export const FONT_LOAD_LIMIT_MS = 12_000;
+
+// The browser's own font loading (FontFace and document.fonts) instead of expo-font, its
+// asset module and a font observer: the same faces, a tenth of the script at start.
+const loading = new Map<string, Promise<void>>();
+const loaded = new Set<string>();
+
+function addressOf(file: FontFile): string | undefined {
+  if (typeof file === 'string') return file || undefined;
+  if (typeof file === 'object' && file !== null && typeof file.uri === 'string') {
+    return file.uri || undefined;
+  }
+  return undefined;
+}
+
+function withinLimit(load: Promise<unknown>, family: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`The font "${family}" did not load in time`)),
+      FONT_LOAD_LIMIT_MS,
+    );
+  });
+  return Promise.race([load, late])
+    .then(() => undefined)
+    .finally(() => clearTimeout(timer));
+}
+
+async function loadFace(family: string, file: FontFile): Promise<void> {
+  const address = addressOf(file);
+  if (!address) throw new Error(`The font "${family}" has no file`);
+  if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
+    throw new Error('This browser cannot load fonts from a script');
+  }
+  // The same face a stylesheet's @font-face with only a family and a source gives: normal
+  // weight and style, the browser's own display rule. JSON quoting is valid CSS quoting.
+  const face = new FontFace(family, `url(${JSON.stringify(address)})`);
+  document.fonts.add(face);
+  try {
+    await withinLimit(face.load(), family);
+    loaded.add(family);
+  } catch (error) {
+    document.fonts.delete(face);
+    throw error;
+  }
+}
+
+function loadFamily(family: string, file: FontFile): Promise<void> {
+  let face = loading.get(family);
+  if (!face) {
+    face = loadFace(family, file);
+    loading.set(family, face);
+    // A face that failed may be asked for again later.
+    face.catch(() => loading.delete(family));
+  }
+  return face;
+}
+
+export const fontLoader = {
+  async loadAsync(fonts: FontFiles): Promise<void> {
+    // Every face has its answer before this settles, so a failed one does not let text draw
+    // while the others are still on their way.
+    const results = await Promise.allSettled(
+      Object.entries(fonts).map(([family, file]) => loadFamily(family, file)),
+    );
+    const failure = results.find((result) => result.status === 'rejected');
+    if (failure) throw failure.reason;
+  },
+  isLoaded: (family: string) => loaded.has(family),
+} satisfies FontLoaderAdapter;
