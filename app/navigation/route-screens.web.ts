@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 // Named with its suffix: only the web's overlay is told where its code comes from.
 import { toastOverlay } from '../components/toast/toast-overlay.web';
-import { audioPlayer } from '../platform/audio-player';
+import { audioPlayer, openSavedFilesWith } from '../platform/audio-player.web';
 import { SplashScreen } from '../screens/splash-screen/splash-screen';
 import { WelcomeScreen } from '../screens/welcome-screen/welcome-screen';
 import { laterValue } from '../utils/later-value';
@@ -53,6 +53,7 @@ export const ROUTE_SCREENS: { readonly [R in ScreenRouteName]: ComponentType<Scr
 };
 
 toastOverlay.fetchFrom(() => loadLater().then((m) => m.RootToast));
+openSavedFilesWith(() => loadLater().then((m) => m.downloader));
 
 const Nothing = () => null;
 
