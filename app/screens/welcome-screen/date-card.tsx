@@ -7,9 +7,6 @@ import { hijriCalendar } from '../../utils/hijri-calendar';
 import { useLaterValue } from '../../utils/use-later-value';
 import { cardStyles } from './home-card-styles';
 
-// Asked for as the app starts (the web fetches it apart), so it is in before Home shows.
-hijriCalendar.load().catch(() => undefined);
-
 /** Today in the Hijri and the Gregorian calendar, read each time the card is drawn. */
 export function DateCard() {
   const toHijri = useLaterValue(hijriCalendar);
