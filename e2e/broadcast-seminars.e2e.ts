@@ -32,6 +32,18 @@ test.describe('live broadcasts and seminars', () => {
     ).toBeVisible();
   });
 
+  test('a link that opens outside the app takes the page to its address', async ({ page }) => {
+    const address = 'https://www.facebook.com/qalvora.institute/live';
+    await page.route(address, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
+    );
+    await openApp(page);
+    await tab(page, 'BROADCAST').click();
+    const row = page.getByTestId('broadcast-audio').filter({ hasText: address });
+    await row.getByRole('button', { name: 'Play' }).click();
+    await page.waitForURL(address);
+  });
+
   test('the seminars list shows its dates', async ({ page }) => {
     await openApp(page);
     await tab(page, 'MORE').click();

@@ -1,3 +1,4 @@
+import { gregorianToHijri } from '@tabby_ai/hijri-converter';
 import { format } from 'date-fns';
 
 import { expect, openApp, test } from './fixtures';
@@ -15,7 +16,10 @@ test.describe('home', () => {
       });
       const day = new Date(today[0], today[1], today[2], 12);
       const line = page.getByTestId('date-line');
-      await expect(line).toHaveText(`${hijriDateText(day)} AH (${gregorianDateText(day)})`);
+      const expected = `${hijriDateText(day, gregorianToHijri)} AH (${gregorianDateText(day)})`;
+      // Read once, as Home is uncovered: the Hijri converter, fetched apart, is already in.
+      expect(await line.textContent()).toBe(expected);
+      await expect(line).toHaveText(expected);
       await expect(line).toContainText(format(day, 'yyyy'));
       await expect(page.getByText('Ayah of the day')).toBeVisible();
       await page.screenshot({ path: `/tmp/home-shots/home-${width}.png` });

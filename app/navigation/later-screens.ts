@@ -1,5 +1,6 @@
 // The screens the web build fetches after start, as one script (see route-screens.web.ts),
-// with the toast overlay, which shares their animation code.
+// with the toast overlay, which shares their animation code, and the two dialogs, which share
+// their modal window; and the downloader, with which the web's audio player opens saved files.
 export { BooksDetailsScreen } from '../screens/books-details-screen/books-details-screen';
 export { ReadBookScreen } from '../screens/read-book-screen/read-book-screen';
 export { LecturesDetailsScreen } from '../screens/lectures-details-screen/lectures-details-screen';
@@ -19,3 +20,6 @@ export { ListenAudioScreen } from '../screens/listen-audio-screen/listen-audio-s
 export { SeeVideoScreen } from '../screens/see-video-screen/see-video-screen';
 export { ModalScreen } from '../screens/modal-screen/modal-screen';
 export { default as RootToast } from 'react-native-root-toast';
+export { ExitModalScreen } from '../screens/exit-modal-screen/exit-modal-screen';
+export { ShowModal } from '../notifications/show-modal';
+export { downloader } from '../platform/downloader';

@@ -4,6 +4,7 @@ import { BooksDetailsScreen } from '../screens/books-details-screen/books-detail
 import { BooksScreen } from '../screens/books-screen/books-screen';
 import { BroadcastScreen } from '../screens/broadcast-screen/broadcast-screen';
 import { DownloadsScreen } from '../screens/downloads-screen/downloads-screen';
+import { ExitModalScreen } from '../screens/exit-modal-screen/exit-modal-screen';
 import { KalamScreen } from '../screens/kalam-screen/kalam-screen';
 import { LecturesDetailsScreen } from '../screens/lectures-details-screen/lectures-details-screen';
 import { LecturesScreen } from '../screens/lectures-screen/lectures-screen';
@@ -50,6 +51,9 @@ export const ROUTE_SCREENS: { readonly [R in ScreenRouteName]: ComponentType<Scr
 
 /** The search, drawn over the whole app. */
 export const SearchModal = ModalScreen;
+
+/** The exit dialog, drawn over the whole app. */
+export const ExitDialog = ExitModalScreen;
 
 /** Phones load every screen with the app; only the web build fetches screens later. */
 export function preloadScreens(): Promise<void> {

@@ -2,9 +2,11 @@ import type { ComponentType } from 'react';
 
 // Named with its suffix: only the web's overlay is told where its code comes from.
 import { toastOverlay } from '../components/toast/toast-overlay.web';
-import { audioPlayer } from '../platform/audio-player';
+import { audioPlayer, openSavedFilesWith } from '../platform/audio-player.web';
 import { SplashScreen } from '../screens/splash-screen/splash-screen';
 import { WelcomeScreen } from '../screens/welcome-screen/welcome-screen';
+import { laterValue } from '../utils/later-value';
+import { laterComponent } from './later-component';
 import { lazyScreen, type LazyScreen } from './lazy-screen';
 import type { ScreenRouteName } from './routes';
 import type { ScreenProps } from './types';
@@ -51,6 +53,7 @@ export const ROUTE_SCREENS: { readonly [R in ScreenRouteName]: ComponentType<Scr
 };
 
 toastOverlay.fetchFrom(() => loadLater().then((m) => m.RootToast));
+openSavedFilesWith(() => loadLater().then((m) => m.downloader));
 
 const Nothing = () => null;
 
@@ -64,6 +67,11 @@ export const SearchModal = lazyScreen<object>(
   Nothing,
 );
 
+const exitDialog = laterValue(() => loadLater().then((m) => m.ExitModalScreen));
+
+/** The exit dialog, drawn over the whole app; nothing until its code is in. */
+export const ExitDialog = laterComponent<object>(exitDialog);
+
 /**
  * Fetches the screens' code one after the other, so the first screens keep the network and
  * the main thread; the video player's library stays out until a video is opened. The toast
@@ -73,6 +81,7 @@ export const SearchModal = lazyScreen<object>(
 export async function preloadScreens(): Promise<void> {
   for (const screen of Object.values(LATER_SCREENS)) await screen.preload();
   await SearchModal.preload();
+  await exitDialog.load().catch(() => undefined);
   await toastOverlay.preload();
   await audioPlayer.preload();
 }

@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useNotificationHandling } from '../notifications/use-notification-handling';
 import type { ShowBanner } from '../notifications/start-notification-handling';
-import { ExitModalScreen } from '../screens/exit-modal-screen/exit-modal-screen';
 import { useStores } from '../stores/root-store-context';
 import { NavigatorView } from './navigator-view';
-import { preloadScreens, SearchModal } from './route-screens';
+import { ExitDialog, preloadScreens, SearchModal } from './route-screens';
 import { RootNavigator } from './router';
 import type { NavigationHost } from './screen-navigation';
 
@@ -56,7 +55,7 @@ export const StatefulNavigator = observer(function StatefulNavigator({
         <NavigatorView definition={RootNavigator} level={navigationStore.state} host={host} />
       </View>
       <SearchModal />
-      <ExitModalScreen />
+      <ExitDialog />
     </>
   );
 });

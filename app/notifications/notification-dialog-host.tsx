@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { useScenePrepared } from '../navigation/prepared-scene';
 import { useStores } from '../stores/root-store-context';
-import { ShowModal } from './show-modal';
+import { NotificationDialog } from './notification-dialog';
 
 /**
  * The home screen's notification dialog: it opens whenever a notification has handed over
@@ -28,7 +28,7 @@ export const NotificationDialogHost = observer(function NotificationDialogHost()
   };
 
   return (
-    <ShowModal
+    <NotificationDialog
       visibility={store.showModal && !prepared}
       title={title}
       description={description}

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 
 import type { RootStore } from '../stores/root-store';
-import { startNotificationHandling, type ShowBanner } from './start-notification-handling';
+import { startNotifications } from './notification-start';
+import type { ShowBanner } from './start-notification-handling';
 
 const noBanner: ShowBanner = () => undefined;
 
@@ -20,6 +21,6 @@ export function useNotificationHandling(store: RootStore | undefined, showBanner
   useEffect(() => {
     if (started.current || !store?.navigationStore) return;
     started.current = true;
-    startNotificationHandling(store, () => latestShowBanner.current);
+    startNotifications(store, () => latestShowBanner.current);
   }, [store]);
 }

@@ -1,6 +1,6 @@
 import type { AudioPlayerAdapter, RemoteCapability, RemoteCommand } from './audio-player.types';
 import { createAudioPlayerAdapter } from './audio-player-engine';
-import { downloader } from './downloader';
+import type { DownloaderAdapter } from './downloader.types';
 
 const FILE_SCHEME = 'file://';
 
@@ -19,6 +19,19 @@ const NOT_OFFERED: MediaSessionAction[] = [
   'nexttrack',
 ];
 
+type SavedFiles = Pick<DownloaderAdapter, 'openSavedFile'>;
+
+let fetchDownloader = (): Promise<SavedFiles> =>
+  Promise.reject(new Error('Saved files cannot be opened before the app has started'));
+
+/**
+ * Names where the downloader's code comes from. Saved files are played from the later
+ * screens, so it comes in their script rather than in the first screen's.
+ */
+export function openSavedFilesWith(fetch: () => Promise<SavedFiles>): void {
+  fetchDownloader = fetch;
+}
+
 function setHandler(action: MediaSessionAction, handler: MediaSessionActionHandler | null) {
   try {
     navigator.mediaSession.setActionHandler(action, handler);
@@ -31,6 +44,7 @@ export const audioPlayer = createAudioPlayerAdapter({
   // A saved file lies in the origin private file system; its "file://" address names its path.
   async resolveSource(url) {
     if (!url.startsWith(FILE_SCHEME)) return url;
+    const downloader = await fetchDownloader();
     return downloader.openSavedFile(decodeURIComponent(url.slice(FILE_SCHEME.length)));
   },
   // A status sent on a time update works "playing" out from the element's position and

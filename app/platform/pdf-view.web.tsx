@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { downloader } from './downloader';
 import type { PdfDocumentViewProps } from './pdf-web/pdf-document-view';
 import { errorMessage, type PdfViewAdapter, type PdfViewProps } from './pdf-view.types';
 
@@ -37,7 +38,12 @@ function PdfView(props: PdfViewProps) {
   return (
     <View style={{ width: props.width, height: props.height }}>
       {DocumentView ? (
-        <DocumentView key={props.source.uri} {...props} busy={busy} />
+        <DocumentView
+          key={props.source.uri}
+          {...props}
+          busy={busy}
+          openSavedFile={downloader.openSavedFile}
+        />
       ) : (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>{busy}</View>
       )}

@@ -1,3 +1,5 @@
+import { gregorianToHijri } from '@tabby_ai/hijri-converter';
+
 import { dateLine, gregorianDateText, hijriDateText } from './date-line';
 
 // Local calendar days, as the phone's clock gives them.
@@ -18,18 +20,20 @@ describe('hijriDateText by the Umm al-Qura calendar', () => {
     ['11 February 2024', day(2024, 2, 11), "Sha'ban 1, 1445"],
     ['10 March 2024', day(2024, 3, 10), "Sha'ban 29, 1445"],
   ])('%s', (_label, date, expected) => {
-    expect(hijriDateText(date)).toBe(expected);
+    expect(hijriDateText(date, gregorianToHijri)).toBe(expected);
   });
 
   test('the calendar day counts, not the hour: just before midnight is still that day', () => {
-    expect(hijriDateText(day(2024, 3, 11, 0))).toBe('Ramadan 1, 1445');
-    expect(hijriDateText(new Date(2024, 2, 11, 23, 59, 59))).toBe('Ramadan 1, 1445');
+    expect(hijriDateText(day(2024, 3, 11, 0), gregorianToHijri)).toBe('Ramadan 1, 1445');
+    expect(hijriDateText(new Date(2024, 2, 11, 23, 59, 59), gregorianToHijri)).toBe(
+      'Ramadan 1, 1445',
+    );
   });
 
   test('a day outside the table has no Hijri text instead of failing', () => {
-    expect(hijriDateText(day(1900, 1, 1))).toBeNull();
-    expect(hijriDateText(day(2100, 1, 1))).toBeNull();
-    expect(hijriDateText(new Date(Number.NaN))).toBeNull();
+    expect(hijriDateText(day(1900, 1, 1), gregorianToHijri)).toBeNull();
+    expect(hijriDateText(day(2100, 1, 1), gregorianToHijri)).toBeNull();
+    expect(hijriDateText(new Date(Number.NaN), gregorianToHijri)).toBeNull();
   });
 });
 
@@ -49,10 +53,15 @@ describe('gregorianDateText', () => {
 
 describe('dateLine', () => {
   test('the Hijri date, " AH (", the Gregorian date and ")"', () => {
-    expect(dateLine(day(2024, 3, 11))).toBe('Ramadan 1, 1445 AH (Monday, 11 Mar. 2024)');
+    expect(dateLine(day(2024, 3, 11), gregorianToHijri)).toBe(
+      'Ramadan 1, 1445 AH (Monday, 11 Mar. 2024)',
+    );
   });
 
-  test('outside the Hijri table the Gregorian date stands alone', () => {
-    expect(dateLine(day(1900, 1, 1))).toBe('Monday, 01 Jan. 1900');
+  test.each([
+    ['outside the Hijri table', day(1900, 1, 1), gregorianToHijri, 'Monday, 01 Jan. 1900'],
+    ['before the converter is in', day(2024, 3, 11), undefined, 'Monday, 11 Mar. 2024'],
+  ])('%s the Gregorian date stands alone', (_label, date, toHijri, expected) => {
+    expect(dateLine(date, toHijri)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { gregorianToHijri } from '@tabby_ai/hijri-converter';
+import type { HijriConverter } from './hijri-calendar.types';
 
 /** English names of the Hijri months, Muharram first. */
 export const HIJRI_MONTHS = [
@@ -47,9 +47,9 @@ export function gregorianDateText(date: Date): string {
  * The same day by the Umm al-Qura calendar, e.g. "Ramadan 1, 1445". The table covers 1343 to
  * 1500 AH; a day outside it (a phone clock set far off) has no Hijri text: null.
  */
-export function hijriDateText(date: Date): string | null {
+export function hijriDateText(date: Date, toHijri: HijriConverter): string | null {
   try {
-    const { year, month, day } = gregorianToHijri({
+    const { year, month, day } = toHijri({
       year: date.getFullYear(),
       month: date.getMonth() + 1,
       day: date.getDate(),
@@ -60,9 +60,12 @@ export function hijriDateText(date: Date): string | null {
   }
 }
 
-/** The home screen's date line: the Hijri date with the Gregorian date in brackets. */
-export function dateLine(date: Date): string {
+/**
+ * The home screen's date line: the Hijri date with the Gregorian date in brackets. Without
+ * the converter (its code not in yet) the Gregorian date stands alone, as outside its table.
+ */
+export function dateLine(date: Date, toHijri: HijriConverter | undefined): string {
   const gregorian = gregorianDateText(date);
-  const hijri = hijriDateText(date);
+  const hijri = toHijri ? hijriDateText(date, toHijri) : null;
   return hijri === null ? gregorian : `${hijri} AH (${gregorian})`;
 }

@@ -65,7 +65,15 @@ export function modulesOf(script: string): Map<string, string> {
   return bySource;
 }
 
-const MODULE_LINE = /^__d\(.*\},(\d+),\[([\d,]*)\]\);?$/;
+// A module's definition ends with its id and its dependencies' ids: a list, or, for a module
+// that imports on demand, an object of them that also names the scripts those imports fetch.
+const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{.*\})\);?$/;
+
+function dependencyIds(written: string): number[] {
+  const parsed = JSON.parse(written) as number[] | Record<string, unknown>;
+  const ids = Array.isArray(parsed) ? parsed : Object.values(parsed);
+  return ids.filter((id): id is number => typeof id === 'number');
+}
 
 /** For each module of the scripts, the chain of imports from the first module to it. */
 export function importChains(scripts: string[]): Map<string, string[]> {
@@ -74,11 +82,11 @@ export function importChains(scripts: string[]): Map<string, string[]> {
   const depsOf = new Map<number, number[]>();
   for (const [source, text] of sources) {
     for (const line of text.split('\n')) {
-      const found = MODULE_LINE.exec(line);
+      const found = MODULE_END.exec(line);
       if (!found) continue;
       const id = Number(found[1]);
       idOf.set(id, source);
-      depsOf.set(id, found[2] ? found[2].split(',').map(Number) : []);
+      depsOf.set(id, dependencyIds(found[2]));
     }
   }
   const chains = new Map<string, string[]>();

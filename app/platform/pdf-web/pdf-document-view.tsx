@@ -12,7 +12,7 @@ import {
 
 import type { PdfViewProps } from '../pdf-view.types';
 import { errorMessage } from '../pdf-view.types';
-import { fetchDocument } from './fetch-document';
+import { fetchDocument, type SavedFileOpener } from './fetch-document';
 import {
   anchorAt,
   clampZoom,
@@ -56,6 +56,8 @@ function readingAt(slots: readonly PageSlot[], along: number, crossLength: numbe
 export type PdfDocumentViewProps = Omit<PdfViewProps, 'renderActivityIndicator'> & {
   /** Shown in the middle until the first page's size is known. */
   busy: ReactNode;
+  /** The downloader's opening of a saved file (it stays out of this chunk). */
+  openSavedFile: SavedFileOpener;
 };
 
 /** Opens the document once; mount it again (a new key) for another source. */
@@ -68,7 +70,7 @@ function useOpenDocument(uri: string, events: { current: PdfDocumentViewProps })
     let loading: ReturnType<typeof getDocument> | null = null;
     (async () => {
       startPdfWorker();
-      const data = await fetchDocument(uri, abort.signal);
+      const data = await fetchDocument(uri, abort.signal, events.current.openSavedFile);
       if (!live) return;
       loading = getDocument({ data, isEvalSupported: false });
       doc = await loading.promise;
