@@ -91,9 +91,12 @@ describe('web row card', () => {
         { fontSize: 20, lineHeight: '28px' },
       ],
     ],
-  ])('at %s× text (compact %s) title and date grow with it, up to twice their size', (scale, compact, expected) => {
-    act(() => fakeFontScale.set(scale));
-    const { texts } = draw({ compactTitle: compact });
-    expect(texts.map((text) => text.props.style)).toEqual(expected);
-  });
+  ])(
+    'at %s× text (compact %s) title and date grow with it, up to twice their size',
+    (scale, compact, expected) => {
+      act(() => fakeFontScale.set(scale));
+      const { texts } = draw({ compactTitle: compact });
+      expect(texts.map((text) => text.props.style)).toEqual(expected);
+    },
+  );
 });
