@@ -2,12 +2,7 @@ import { useState, type CSSProperties } from 'react';
 
 import { Picture as NativePicture } from './picture.native';
 import type { PictureProps } from './picture-props';
-
-/** The address a bundled or served picture has in the browser, when it is one plain address. */
-function pictureUri(source: PictureProps['source']): string | undefined {
-  if (typeof source !== 'object' || source === null || Array.isArray(source)) return undefined;
-  return typeof source.uri === 'string' && source.uri !== '' ? source.uri : undefined;
-}
+import { pictureUri } from './picture-uri';
 
 /**
  * A picture of a fixed size as one `<img>`. react-native-web's Image draws three elements,

@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
-import { Text } from '../../components';
 import { Picture } from '../../components/picture/picture';
 import { spacing } from '../../theme';
 import { actionLabel } from './action-label';
-import { rowCardStyles } from './row-card-styles';
+import { RowCard } from './row-card';
 import {
   COMPACT_ROW_BUTTON_WIDTH,
   ROW_BUTTON_WIDTH,
@@ -66,11 +65,11 @@ export function useDocumentRowLayout(buttonCount: number) {
 export function DocumentRow({ picture, pictureLabel, title, buttons, date }: DocumentRowProps) {
   const { compact, stacked, height, buttonWidth } = useDocumentRowMetrics(buttons.length);
   return (
-    <View
-      style={[styles.card, stacked ? styles.stackedCard : null, { height: height - spacing[2] }]}
+    <RowCard
       testID="document-row"
-    >
-      <View style={stacked ? styles.stackedTop : styles.inline}>
+      height={height - spacing[2]}
+      stacked={stacked}
+      picture={
         <Picture
           source={picture}
           width={compact ? COMPACT_PICTURE.width : PICTURE.width}
@@ -78,34 +77,18 @@ export function DocumentRow({ picture, pictureLabel, title, buttons, date }: Doc
           label={pictureLabel}
           testID="row-picture"
         />
-        <Text style={[styles.title, compact ? styles.compactTitle : null]} numberOfLines={3}>
-          {title}
-        </Text>
-      </View>
-      <View style={stacked ? styles.stackedSide : styles.side}>
-        <View style={styles.buttons}>
-          {buttons.map((button) => (
-            <RowButton
-              key={button.caption}
-              width={buttonWidth}
-              accessibilityLabel={actionLabel(button.caption, title)}
-              {...button}
-            />
-          ))}
-        </View>
-        {date !== undefined ? (
-          <Text style={styles.date} numberOfLines={1}>
-            {date}
-          </Text>
-        ) : null}
-      </View>
-    </View>
+      }
+      title={title}
+      compactTitle={compact}
+      buttons={buttons.map((button) => (
+        <RowButton
+          key={button.caption}
+          width={buttonWidth}
+          accessibilityLabel={actionLabel(button.caption, title)}
+          {...button}
+        />
+      ))}
+      date={date}
+    />
   );
 }
-
-const styles = {
-  ...rowCardStyles,
-  ...StyleSheet.create({
-    compactTitle: { marginHorizontal: spacing[2], fontSize: 14, lineHeight: 18 },
-  }),
-};

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
-
-import { CaptionButton, Text } from '../../components';
+import { CaptionButton } from '../../components';
 import { Picture } from '../../components/picture/picture';
 import { Images } from '../../images';
 import type { ScreenNavigation } from '../../navigation/types';
 import { useStores } from '../../stores/root-store-context';
 import { spacing } from '../../theme';
 import { actionLabel } from './action-label';
-import { rowCardStyles } from './row-card-styles';
+import { RowCard } from './row-card';
 import { downloadLecture, playLecture, shareLecture, type LectureFields } from './lecture-actions';
 import { isAudioLecture, type PlayTest } from './media-kind';
 import { ROW_HEIGHT, useRowMetrics, type RowShape } from './row-metrics';
@@ -51,15 +49,11 @@ export const LectureRow = observer(function LectureRow({
     />
   );
   return (
-    <View
-      style={[
-        styles.card,
-        metrics.stacked ? styles.stackedCard : null,
-        { height: metrics.height - spacing[2] },
-      ]}
+    <RowCard
       testID="lecture-row"
-    >
-      <View style={metrics.stacked ? styles.stackedTop : styles.inline}>
+      height={metrics.height - spacing[2]}
+      stacked={metrics.stacked}
+      picture={
         <Picture
           source={audio ? Images.audio : Images.video}
           width={LECTURE_ROW_SHAPE.pictureWidth}
@@ -67,24 +61,18 @@ export const LectureRow = observer(function LectureRow({
           label={audio ? 'audio' : 'video'}
           testID={audio ? 'kind-audio' : 'kind-video'}
         />
-        <Text style={styles.title} numberOfLines={3}>
-          {lecture.title}
-        </Text>
-      </View>
-      <View style={metrics.stacked ? styles.stackedSide : styles.side}>
-        <View style={styles.buttons}>
+      }
+      title={lecture.title}
+      buttons={
+        <>
           {button('Play', Images.play, () => playLecture(navigation, lecture, playTest))}
           {button('Download', Images.downloadFile, () =>
             downloadLecture(lecture, audioStore, setDownloading),
           )}
           {button('Share', Images.sharebook, () => shareLecture(lecture))}
-        </View>
-        <Text style={styles.date} numberOfLines={1}>
-          {lecture.date}
-        </Text>
-      </View>
-    </View>
+        </>
+      }
+      date={lecture.date}
+    />
   );
 });
-
-const styles = rowCardStyles;

@@ -26,6 +26,7 @@ export const rowCardStyles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 20,
   },
+  compactTitle: { marginHorizontal: spacing[2], fontSize: 14, lineHeight: 18 },
   side: { flexShrink: 0, alignItems: 'flex-end', justifyContent: 'center' },
   stackedSide: { marginTop: spacing[2], alignItems: 'flex-end' },
   buttons: { flexDirection: 'row' },

@@ -1,0 +1,111 @@
+import type { CSSProperties } from 'react';
+
+import { MAX_FONT_SCALE, useFontScale } from '../../components/text/use-font-scale';
+import { addWebRules } from '../../components/web-rules/web-rules';
+import { color, spacing, typography } from '../../theme';
+import type { RowCardProps } from './row-card.native';
+
+export type { RowCardProps } from './row-card.native';
+
+const CARD = 'qv-row-card';
+const STACKED = 'qv-row-card-stacked';
+const INLINE = 'qv-row-inline';
+const STACKED_TOP = 'qv-row-stacked-top';
+const TITLE = 'qv-row-title';
+const COMPACT_TITLE = 'qv-row-title-compact';
+const SIDE = 'qv-row-side';
+const STACKED_SIDE = 'qv-row-stacked-side';
+const BUTTONS = 'qv-row-buttons';
+const DATE = 'qv-row-date';
+
+const TITLE_TEXT = { size: 15, line: 20 };
+const COMPACT_TITLE_TEXT = { size: 14, line: 18 };
+const DATE_TEXT = { size: 10, line: 14 };
+
+// The boxes and texts of `row-card-styles`, as react-native-web draws a View and a Text with
+// those styles, but as shared classes on plain elements: the cards come and go by the dozen
+// while a long list scrolls, and react-native-web resolves every style of every element of
+// them in script each time.
+const VIEW = `position: relative; z-index: 0; box-sizing: border-box; display: flex;
+  flex-direction: column; align-items: stretch; align-content: flex-start; flex-basis: auto;
+  flex-shrink: 0; min-width: 0; min-height: 0; margin: 0; padding: 0; border: 0 solid black;
+  background-color: transparent; list-style: none; text-decoration: none;`;
+const TEXT = `position: relative; box-sizing: border-box; margin: 0; padding: 0;
+  border: 0 solid black; background-color: transparent; list-style: none;
+  text-decoration: none; text-align: start; max-width: 100%; text-overflow: ellipsis;`;
+const font = (text: { size: number; line: number }, colour: string) =>
+  `font: ${text.size}px/${text.line}px ${typography.primary}; color: ${colour};`;
+
+const RULES = `
+.${CARD}, .${INLINE}, .${STACKED_TOP}, .${SIDE}, .${STACKED_SIDE}, .${BUTTONS} { ${VIEW} }
+.${CARD} {
+  margin: ${spacing[2]}px ${spacing[3]}px 0; padding: 0 ${spacing[3]}px; border-radius: 6px;
+  background-color: ${color.cardColor}; flex-direction: row; align-items: center;
+}
+.${CARD}.${STACKED} {
+  flex-direction: column; align-items: stretch; padding-top: ${spacing[3]}px;
+  padding-bottom: ${spacing[3]}px;
+}
+.${INLINE} { flex: 1 1 0%; min-width: 0; flex-direction: row; align-items: center; }
+.${STACKED_TOP} { flex-direction: row; align-items: flex-start; }
+.${SIDE} { flex-shrink: 0; align-items: flex-end; justify-content: center; }
+.${STACKED_SIDE} { margin-top: ${spacing[2]}px; align-items: flex-end; }
+.${BUTTONS} { flex-direction: row; }
+.${TITLE}, .${DATE} { ${TEXT} }
+.${TITLE} {
+  display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 3; overflow: clip;
+  white-space: pre-wrap; overflow-wrap: break-word;
+  flex: 1 1 0%; min-width: 0; margin: 0 ${spacing[3]}px; ${font(TITLE_TEXT, color.text)}
+}
+.${TITLE}.${COMPACT_TITLE} {
+  margin: 0 ${spacing[2]}px; font-size: ${COMPACT_TITLE_TEXT.size}px;
+  line-height: ${COMPACT_TITLE_TEXT.line}px;
+}
+.${DATE} {
+  display: block; overflow: hidden; white-space: nowrap; overflow-wrap: normal;
+  margin-top: ${spacing[2]}px; text-align: right; ${font(DATE_TEXT, color.search)}
+}
+`;
+
+/** The text size at the browser's text scale, as the app's Text draws it; none at normal. */
+function scaled(text: { size: number; line: number }, scale: number): CSSProperties | undefined {
+  if (scale === 1) return undefined;
+  return { fontSize: text.size * scale, lineHeight: `${text.line * scale}px` };
+}
+
+/** The card a lecture or document row draws: picture and title, buttons and date. */
+export function RowCard({
+  testID,
+  height,
+  stacked,
+  picture,
+  title,
+  compactTitle = false,
+  buttons,
+  date,
+}: RowCardProps) {
+  addWebRules(CARD, RULES);
+  const scale = Math.min(useFontScale(), MAX_FONT_SCALE);
+  return (
+    <div className={stacked ? `${CARD} ${STACKED}` : CARD} data-testid={testID} style={{ height }}>
+      <div className={stacked ? STACKED_TOP : INLINE}>
+        {picture}
+        <div
+          dir="auto"
+          className={compactTitle ? `${TITLE} ${COMPACT_TITLE}` : TITLE}
+          style={scaled(compactTitle ? COMPACT_TITLE_TEXT : TITLE_TEXT, scale)}
+        >
+          {title}
+        </div>
+      </div>
+      <div className={stacked ? STACKED_SIDE : SIDE}>
+        <div className={BUTTONS}>{buttons}</div>
+        {date !== undefined ? (
+          <div dir="auto" className={DATE} style={scaled(DATE_TEXT, scale)}>
+            {date}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
