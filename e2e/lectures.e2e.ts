@@ -88,11 +88,12 @@ test.describe('lectures', () => {
     await page.getByRole('button', { name: 'Weekly Majlis Lectures', exact: true }).click();
     await expect(title(page, 'Weekly Majlis Lectures')).toBeVisible();
     const rows = page.getByTestId('lecture-row').filter({ visible: true });
-    // A row reads its title first, then the captions and the date.
+    // A row's first text is its title. Read from the page's text rather than what is drawn:
+    // the browser leaves the inside of rows ahead of the window undrawn until they near it.
     const listed = async () =>
       (
         await rows.evaluateAll((nodes) =>
-          nodes.map((node) => (node as HTMLElement).innerText.split('\n')[0].trim()),
+          nodes.map((node) => node.querySelector('[dir="auto"]')?.textContent?.trim() ?? ''),
         )
       ).sort();
     await expect.poll(listed).toEqual(expected);
