@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
 import { laterValue, type LaterValue } from './later-value';
-import { RETRY_DELAYS_MS, useLaterValue } from './use-later-value';
+import { RETRY_DELAYS_MS } from './keep-trying';
+import { useLaterValue } from './use-later-value';
 
 // The value is a function, as the Hijri converter is: a state setter given one would call it.
 const converter = (n: number) => n + 1;

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { keepTrying } from './keep-trying';
 import type { LaterValue } from './later-value';
-
-/** Waits between attempts after a failed fetch, the last one repeated. */
-export const RETRY_DELAYS_MS = [500, 1000, 2000, 5000];
 
 /**
  * The value once it is in: at once when it already is, otherwise undefined until it arrives.
@@ -15,28 +13,11 @@ export function useLaterValue<T>(later: LaterValue<T>): T | undefined {
 
   useEffect(() => {
     if (box.value !== undefined) return;
-    let stopped = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let failures = 0;
-    const attempt = () => {
-      later.load().then(
-        (value) => {
-          if (!stopped) setBox({ value });
-        },
-        (error: unknown) => {
-          if (stopped) return;
-          console.warn('Code the screen needs could not be fetched; trying again', error);
-          const delay = RETRY_DELAYS_MS[Math.min(failures, RETRY_DELAYS_MS.length - 1)];
-          failures += 1;
-          timer = setTimeout(attempt, delay);
-        },
-      );
-    };
-    attempt();
-    return () => {
-      stopped = true;
-      clearTimeout(timer);
-    };
+    return keepTrying(
+      () => later.load(),
+      (value) => setBox({ value }),
+      'Code the screen needs could not be fetched; trying again',
+    );
   }, [later, box]);
 
   return box.value;
