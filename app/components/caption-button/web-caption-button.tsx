@@ -4,7 +4,7 @@ import type { ImageSourcePropType, Insets } from 'react-native';
 import { color, typography } from '../../theme';
 import { Picture } from '../picture/picture';
 import { pictureUri } from '../picture/picture-uri';
-import { MAX_FONT_SCALE, useFontScale } from '../text/use-font-scale';
+import { scaledFontSize, useWebTextScale } from '../text/web-font-size';
 import { addWebRules } from '../web-rules/web-rules';
 import {
   CAPTION_BUTTON_GAP,
@@ -98,14 +98,10 @@ export function WebCaptionButton({
   slop,
 }: WebCaptionButtonProps) {
   addWebRules(BUTTON, RULES);
-  const scale = Math.min(useFontScale(), MAX_FONT_SCALE);
+  const scale = useWebTextScale();
   const uri = pictureUri(image);
   const style: CSSProperties = { width };
   if (uri !== undefined) style.backgroundImage = cssUrl(uri);
-  const captionStyle =
-    scale === 1
-      ? undefined
-      : { fontSize: CAPTION_SIZE * scale, lineHeight: `${CAPTION_LINE * scale}px` };
   const names = [BUTTON, uri === undefined ? PICTURE_CHILD : null, slopClass(slop)];
   return (
     <button
@@ -118,7 +114,11 @@ export function WebCaptionButton({
       {...pressFeedback}
     >
       {uri === undefined ? <Picture source={image} width={PICTURE} height={PICTURE} /> : null}
-      <span dir="auto" className={CAPTION} style={captionStyle}>
+      <span
+        dir="auto"
+        className={CAPTION}
+        style={scaledFontSize({ size: CAPTION_SIZE, line: CAPTION_LINE }, scale)}
+      >
         {caption}
       </span>
     </button>

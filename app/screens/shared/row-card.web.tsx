@@ -1,6 +1,8 @@
-import type { CSSProperties } from 'react';
-
-import { MAX_FONT_SCALE, useFontScale } from '../../components/text/use-font-scale';
+import {
+  scaledFontSize,
+  useWebTextScale,
+  type FontSize,
+} from '../../components/text/web-font-size';
 import { addWebRules } from '../../components/web-rules/web-rules';
 import { color, spacing, typography } from '../../theme';
 import type { RowCardProps } from './row-card.native';
@@ -39,7 +41,7 @@ const VIEW = `position: relative; z-index: 0; box-sizing: border-box; display: f
 const TEXT = `position: relative; box-sizing: border-box; margin: 0; padding: 0;
   border: 0 solid black; background-color: transparent; list-style: none;
   text-decoration: none; text-align: start; max-width: 100%; text-overflow: ellipsis;`;
-const font = (text: { size: number; line: number }, colour: string) =>
+const font = (text: FontSize, colour: string) =>
   `font: ${text.size}px/${text.line}px ${typography.primary}; color: ${colour};`;
 
 const RULES = `
@@ -74,12 +76,6 @@ const RULES = `
 }
 `;
 
-/** The text size at the browser's text scale, as the app's Text draws it; none at normal. */
-function scaled(text: { size: number; line: number }, scale: number): CSSProperties | undefined {
-  if (scale === 1) return undefined;
-  return { fontSize: text.size * scale, lineHeight: `${text.line * scale}px` };
-}
-
 /** The card a lecture or document row draws: picture and title, buttons and date. */
 export function RowCard({
   testID,
@@ -92,7 +88,7 @@ export function RowCard({
   date,
 }: RowCardProps) {
   addWebRules(CARD, RULES);
-  const scale = Math.min(useFontScale(), MAX_FONT_SCALE);
+  const scale = useWebTextScale();
   return (
     <div className={stacked ? `${CARD} ${STACKED}` : CARD} data-testid={testID} style={{ height }}>
       <div className={stacked ? STACKED_TOP : INLINE}>
@@ -100,7 +96,7 @@ export function RowCard({
         <div
           dir="auto"
           className={compactTitle ? `${TITLE} ${COMPACT_TITLE}` : TITLE}
-          style={scaled(compactTitle ? COMPACT_TITLE_TEXT : TITLE_TEXT, scale)}
+          style={scaledFontSize(compactTitle ? COMPACT_TITLE_TEXT : TITLE_TEXT, scale)}
         >
           {title}
         </div>
@@ -108,7 +104,7 @@ export function RowCard({
       <div className={stacked ? STACKED_SIDE : SIDE}>
         <div className={BUTTONS}>{buttons}</div>
         {date !== undefined ? (
-          <div dir="auto" className={DATE} style={scaled(DATE_TEXT, scale)}>
+          <div dir="auto" className={DATE} style={scaledFontSize(DATE_TEXT, scale)}>
             {date}
           </div>
         ) : null}
