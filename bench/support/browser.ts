@@ -66,3 +66,48 @@ export async function longTasks(page: Page): Promise<[number, number][]> {
     () => (window as unknown as { __longTasks: [number, number][] }).__longTasks,
   );
 }
+
+/**
+ * Animation frames that took over 50 ms from their first task to their paint, as the browser
+ * reports them: when each started, how long it took, when its rendering began (style and
+ * layout included) and the scripts that ran in it, longest first.
+ */
+export const LONG_FRAME_RECORDER = `
+  window.__longFrames = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        window.__longFrames.push({
+          start: entry.startTime,
+          duration: entry.duration,
+          blocking: entry.blockingDuration,
+          render: entry.renderStart ? entry.startTime + entry.duration - entry.renderStart : 0,
+          layout: entry.styleAndLayoutStart
+            ? entry.startTime + entry.duration - entry.styleAndLayoutStart
+            : 0,
+          scripts: entry.scripts
+            .map((s) => ({
+              invoker: s.invoker,
+              duration: s.duration,
+              forcedLayout: s.forcedStyleAndLayoutDuration,
+            }))
+            .sort((a, b) => b.duration - a.duration)
+            .slice(0, 3),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {}
+`;
+
+export interface LongFrame {
+  start: number;
+  duration: number;
+  blocking: number;
+  render: number;
+  layout: number;
+  scripts: { invoker: string; duration: number; forcedLayout: number }[];
+}
+
+export async function longFrames(page: Page): Promise<LongFrame[]> {
+  return page.evaluate(() => (window as unknown as { __longFrames: LongFrame[] }).__longFrames);
+}
