@@ -1,26 +1,105 @@
 // Runs the web build's download worker (public/download-worker.js) in a scope of its own,
 // with the page's side of its messages: what it is given and says crosses as a copy, on a
-// later turn, as between a page and a real worker.
+// later turn, as between a page and a real worker. Given `writer`, the worker can start its
+// writer worker (public/download-writer.js) in a scope of its own too, over the same storage;
+// between those two, buffers are transferred as a browser transfers them (the sender's copy
+// is emptied).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
 
 import type { DownloadWorker } from '../web-download/worker-transfer';
 
-const SOURCE = readFileSync(join(__dirname, '../../../public/download-worker.js'), 'utf8');
+const PUBLIC = join(__dirname, '../../../public');
+const SOURCE = readFileSync(join(PUBLIC, 'download-worker.js'), 'utf8');
+const WRITER_SOURCE = readFileSync(join(PUBLIC, 'download-writer.js'), 'utf8');
 
 export interface WorkerScope {
   fetch(url: string): Promise<unknown>;
   /** `navigator.storage` inside the worker; absent where the browser gives none. */
   storage?: { getDirectory(): Promise<unknown> };
+  /**
+   * Whether the worker can start its writer: absent where a worker cannot start workers,
+   * 'fails to load' where the writer's script does not load.
+   */
+  writer?: 'runs' | 'fails to load';
+  /** The size of the buffers shared with the writer, so that a small file goes round them. */
+  sharedBufferBytes?: number;
 }
 
 export interface SandboxedWorker extends DownloadWorker {
   /** Every message the worker posted, in order, whether or not the page still listened. */
   said: unknown[];
   terminated: boolean;
+  /** The writer workers it started: the address each was started with, and whether it ended. */
+  writers: { url: string; terminated: boolean }[];
 }
 
 const copy = (value: unknown) => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
+
+/** A structured clone of `value` with `transfer` moved into it, as postMessage makes one. */
+function transferred(value: unknown, transfer: unknown[] = []) {
+  const { port1, port2 } = new MessageChannel();
+  try {
+    port1.postMessage(value, transfer as ArrayBuffer[]);
+    return receiveMessageOnPort(port2)!.message;
+  } finally {
+    port1.close();
+  }
+}
+
+interface NestedWorker {
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onerror: ((event: { preventDefault(): void }) => void) | null;
+  onmessageerror: ((event: unknown) => void) | null;
+  postMessage(message: unknown, transfer?: unknown[]): void;
+  terminate(): void;
+}
+
+/** The writer as its parent worker sees it, running `WRITER_SOURCE` over `storage`. */
+function startWriter(scope: WorkerScope, record: { url: string; terminated: boolean }) {
+  const inside: {
+    navigator: { storage?: WorkerScope['storage'] };
+    onmessage: ((event: { data: unknown }) => void) | null;
+    postMessage(message: unknown, transfer?: unknown[]): void;
+  } = {
+    navigator: scope.storage ? { storage: scope.storage } : {},
+    onmessage: null,
+    postMessage(message, transfer) {
+      const data = transferred(message, transfer);
+      setTimeout(() => {
+        if (!record.terminated) outside.onmessage?.({ data });
+      });
+    },
+  };
+  const outside: NestedWorker = {
+    onmessage: null,
+    onerror: null,
+    onmessageerror: null,
+    postMessage(message, transfer) {
+      const data = transferred(message, transfer);
+      setTimeout(() => {
+        if (!record.terminated) inside.onmessage?.({ data });
+      });
+    },
+    terminate() {
+      record.terminated = true;
+    },
+  };
+  if (scope.writer === 'fails to load') {
+    setTimeout(() => outside.onerror?.({ preventDefault: () => undefined }));
+  } else {
+    new Function('self', 'navigator', WRITER_SOURCE)(inside, inside.navigator);
+  }
+  return outside;
+}
+
+function workerSource(scope: WorkerScope): string {
+  if (scope.sharedBufferBytes === undefined) return SOURCE;
+  const size = /const SHARED_BUFFER_BYTES = [^;]+;/;
+  if (!size.test(SOURCE)) throw new Error('The worker names no SHARED_BUFFER_BYTES');
+  return SOURCE.replace(size, `const SHARED_BUFFER_BYTES = ${scope.sharedBufferBytes};`);
+}
 
 export function loadDownloadWorker(scope: WorkerScope): SandboxedWorker {
   const self: {
@@ -40,6 +119,7 @@ export function loadDownloadWorker(scope: WorkerScope): SandboxedWorker {
   const page: SandboxedWorker = {
     said: [],
     terminated: false,
+    writers: [],
     onmessage: null,
     onerror: null,
     onmessageerror: null,
@@ -50,9 +130,24 @@ export function loadDownloadWorker(scope: WorkerScope): SandboxedWorker {
     },
     terminate() {
       page.terminated = true;
+      // A worker's own workers end with it.
+      for (const writer of page.writers) writer.terminated = true;
     },
   };
+  const Worker =
+    scope.writer === undefined
+      ? undefined
+      : function Worker(url: string) {
+          const record = { url, terminated: false };
+          page.writers.push(record);
+          return startWriter(scope, record);
+        };
   // The script's globals as a worker has them.
-  new Function('self', 'fetch', 'navigator', SOURCE)(self, scope.fetch, self.navigator);
+  new Function('self', 'fetch', 'navigator', 'Worker', workerSource(scope))(
+    self,
+    scope.fetch,
+    self.navigator,
+    Worker,
+  );
   return page;
 }
