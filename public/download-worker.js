@@ -233,7 +233,7 @@ function writerSink(writer) {
       if (total > 0) writer.postMessage({ type: 'size', total });
     },
     async finish(received) {
-      await until(() => handedOver === 0);
+      // The writer takes its messages in order: this comes after every write.
       writer.postMessage({ type: 'finish', received });
       await until(() => closed);
     },

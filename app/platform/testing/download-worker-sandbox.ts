@@ -20,9 +20,10 @@ export interface WorkerScope {
   storage?: { getDirectory(): Promise<unknown> };
   /**
    * Whether the worker can start its writer: absent where a worker cannot start workers,
-   * 'fails to load' where the writer's script does not load.
+   * 'fails to load' where the writer's script does not load, 'breaks down' where it stops
+   * with an error (and answers nothing more) when given its second buffer.
    */
-  writer?: 'runs' | 'fails to load';
+  writer?: 'runs' | 'fails to load' | 'breaks down';
   /** The size of the buffers shared with the writer, so that a small file goes round them. */
   sharedBufferBytes?: number;
 }
@@ -32,7 +33,7 @@ export interface SandboxedWorker extends DownloadWorker {
   said: unknown[];
   terminated: boolean;
   /** The writer workers it started: the address each was started with, and whether it ended. */
-  writers: { url: string; terminated: boolean }[];
+  writers: WriterRecord[];
 }
 
 const copy = (value: unknown) => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
@@ -48,6 +49,13 @@ function transferred(value: unknown, transfer: unknown[] = []) {
   }
 }
 
+export interface WriterRecord {
+  url: string;
+  terminated: boolean;
+  /** The most buffers it held at once: handed to it and not yet handed back. */
+  peakHeld: number;
+}
+
 interface NestedWorker {
   onmessage: ((event: { data: unknown }) => void) | null;
   onerror: ((event: { preventDefault(): void }) => void) | null;
@@ -57,7 +65,8 @@ interface NestedWorker {
 }
 
 /** The writer as its parent worker sees it, running `WRITER_SOURCE` over `storage`. */
-function startWriter(scope: WorkerScope, record: { url: string; terminated: boolean }) {
+function startWriter(scope: WorkerScope, record: WriterRecord) {
+  let held = 0;
   const inside: {
     navigator: { storage?: WorkerScope['storage'] };
     onmessage: ((event: { data: unknown }) => void) | null;
@@ -67,19 +76,31 @@ function startWriter(scope: WorkerScope, record: { url: string; terminated: bool
     onmessage: null,
     postMessage(message, transfer) {
       const data = transferred(message, transfer);
+      if ((data as { type?: unknown } | null)?.type === 'wrote') held -= 1;
       setTimeout(() => {
         if (!record.terminated) outside.onmessage?.({ data });
       });
     },
   };
+  let writes = 0;
+  let broken = false;
   const outside: NestedWorker = {
     onmessage: null,
     onerror: null,
     onmessageerror: null,
     postMessage(message, transfer) {
       const data = transferred(message, transfer);
+      const isWrite = (data as { type?: unknown } | null)?.type === 'write';
+      if (isWrite) record.peakHeld = Math.max(record.peakHeld, ++held);
+      const breaksHere = isWrite && scope.writer === 'breaks down' && ++writes === 2;
       setTimeout(() => {
-        if (!record.terminated) inside.onmessage?.({ data });
+        if (record.terminated || broken) return;
+        if (!breaksHere) {
+          inside.onmessage?.({ data });
+          return;
+        }
+        broken = true;
+        outside.onerror?.({ preventDefault: () => undefined });
       });
     },
     terminate() {
@@ -138,7 +159,7 @@ export function loadDownloadWorker(scope: WorkerScope): SandboxedWorker {
     scope.writer === undefined
       ? undefined
       : function Worker(url: string) {
-          const record = { url, terminated: false };
+          const record = { url, terminated: false, peakHeld: 0 };
           page.writers.push(record);
           return startWriter(scope, record);
         };

@@ -52,6 +52,7 @@ export class MemoryFile {
           return view.byteLength;
         },
         truncate(size: number) {
+          if (size > folder.quota) throw named('QuotaExceededError');
           const target = bytes().slice(0, size);
           // Growing fills with zeros, as a real file does.
           while (target.length < size) target.push(0);
@@ -104,6 +105,8 @@ export class MemoryFolder {
   flushes = 0;
   /** Every size a sync access handle cut or grew a file to, in order. */
   truncations: number[] = [];
+  /** The largest file this file system can hold. */
+  quota = 64 * 1024 * 1024;
   /** Makes a write through a sync access handle at this offset fail. */
   failWrites?: (at: number) => boolean;
   moveSupported = true;
