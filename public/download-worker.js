@@ -111,7 +111,7 @@ function preallocate(access, total) {
 }
 
 // A sink takes the body into the temp file. Both kinds answer the same calls:
-//   take()                  → a free buffer of `bufferBytes`, once one is free
+//   take()                  → a free buffer, once one is free
 //   put(buffer, length, at) hands over a buffer holding `length` bytes for offset `at`
 //   piece(view, at)         → once written or handed on, one piece of a body read as it comes
 //   expect(total)           the size the file will have (-1 when unknown)
@@ -122,7 +122,6 @@ function preallocate(access, total) {
 function ownSink(access) {
   let buffer = new ArrayBuffer(BUFFER_BYTES);
   return {
-    bufferBytes: BUFFER_BYTES,
     take: async () => buffer,
     put(full, length, at) {
       buffer = full;
@@ -208,7 +207,6 @@ function writerSink(writer) {
   };
   writer.onmessageerror = breakDown;
   return {
-    bufferBytes: SHARED_BUFFER_BYTES,
     async take() {
       await until(() => free.length > 0 || handedOver === 0);
       // Every buffer is back, yet none came back whole: the writer lost one.
