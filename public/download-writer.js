@@ -1,7 +1,7 @@
 // Writes the download worker's temp file on a thread of its own, so that reading the body and
 // writing the file overlap: where the origin private file system lives in the browser's own
-// process (off-the-record windows), each write waits for it about as long as the network
-// takes to bring the bytes.
+// process (off-the-record windows), each write waits for that process, longer in all than the
+// network takes to bring the bytes.
 //
 // Started by public/download-worker.js, which alone talks to it:
 //   { type: 'open', folder, temp }   → 'opened', or 'failed' { message } (nothing left open)
