@@ -71,7 +71,8 @@ interface Figures {
   downloadMs: number;
   before: number;
   growth: number;
-  worker: WorkerHeap | undefined;
+  /** The download worker and the workers it started. */
+  workers: WorkerHeap[];
 }
 
 /** The plain fetch, then the app's download of the same file, in one page. */
@@ -123,7 +124,7 @@ async function measure(page: Page, appUrl: string, fileUrl: string): Promise<Fig
     downloadMs,
     before,
     growth: peak - before,
-    worker: workers.results()[0],
+    workers: workers.results(),
   };
 }
 
@@ -139,12 +140,22 @@ function report(label: string, f: Figures): void {
   console.log(
     `    peak page heap growth             ${mib(f.growth)} (from ${mib(f.before)}); the plain fetch's ${mib(f.plainGrowth)}`,
   );
-  // All of the worker's memory is the download's: the worker lives only while it runs.
-  console.log(
-    f.worker
-      ? `    download worker's peak heap       ${mib(f.worker.peakUsed)}, with its array buffers ${mib(f.worker.peakWithBuffers)} (${f.worker.samples} samples); page growth + worker ${mib(f.growth + f.worker.peakWithBuffers)}`
-      : '    download worker                   none seen (the page downloaded by itself)',
-  );
+  // All of the workers' memory is the download's: they live only while it runs. Their peaks
+  // need not fall together, so their sum is an upper bound.
+  if (f.workers.length === 0) {
+    console.log('    download worker                   none seen (the page downloaded by itself)');
+  }
+  for (const worker of f.workers) {
+    const name =
+      worker.depth === 0 ? 'download worker' : path.basename(new URL(worker.url).pathname);
+    console.log(
+      `    ${`${name}'s peak heap`.padEnd(34)}${mib(worker.peakUsed)}, with its array buffers ${mib(worker.peakWithBuffers)} (${worker.samples} samples)`,
+    );
+  }
+  if (f.workers.length > 0) {
+    const all = f.workers.reduce((sum, worker) => sum + worker.peakWithBuffers, 0);
+    console.log(`    page growth + workers             at most ${mib(f.growth + all)}`);
+  }
 }
 
 export default async function webDownload() {

@@ -139,8 +139,9 @@ test.describe('lectures', () => {
     const row = page.getByTestId('lecture-row').filter({ hasText: OWN_LECTURE });
     await row.getByRole('button', { name: 'Download' }).click();
     await expect(page.getByText('Download completed!')).toBeVisible();
-    // Chromium has all a worker needs, so the transfer ran in one, off the page's thread.
-    expect(workers).toEqual(['/download-worker.js']);
+    // Chromium has all a worker needs, so the transfer ran in one, off the page's thread, and
+    // that one handed the writing to a worker of its own.
+    expect(workers).toEqual(['/download-worker.js', '/download-writer.js']);
 
     const name = `${OWN_LECTURE}.mp3`;
     const saved = await page.evaluate(async (fileName) => {

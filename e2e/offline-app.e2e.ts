@@ -102,14 +102,19 @@ test.describe('the installable web app', () => {
       ),
     );
     expect(probe).toBe('failed');
-    // The download worker is a file of the build too, kept like the bundles.
-    const downloadWorker = await page.evaluate(() =>
-      fetch('/download-worker.js').then(
-        (response) => response.ok,
-        () => false,
+    // The download worker and the writer it starts are files of the build too, kept like the
+    // bundles.
+    const downloadWorkers = await page.evaluate(() =>
+      Promise.all(
+        ['/download-worker.js', '/download-writer.js'].map((path) =>
+          fetch(path).then(
+            (response) => response.ok,
+            () => false,
+          ),
+        ),
       ),
     );
-    expect(downloadWorker).toBe(true);
+    expect(downloadWorkers).toEqual([true, true]);
 
     const reloaded = await page.reload();
     expect(reloaded?.fromServiceWorker()).toBe(true);

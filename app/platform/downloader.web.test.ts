@@ -52,6 +52,15 @@ const realWorker = () =>
     storage: { getDirectory: async () => folder },
   });
 
+/** The same, handing the writing to its writer worker (through buffers smaller than a file). */
+const workerWithWriter = () =>
+  loadDownloadWorker({
+    fetch: (url) => globalThis.fetch(url),
+    storage: { getDirectory: async () => folder },
+    writer: 'runs',
+    sharedBufferBytes: 256 * 1024,
+  });
+
 function run(reply: FakeAnswer, destination = '/documents/Talk.mp3') {
   const fetch = jest.fn().mockResolvedValue(reply);
   globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
@@ -74,6 +83,7 @@ function run(reply: FakeAnswer, destination = '/documents/Talk.mp3') {
 describe.each([
   ['on the page', () => withoutWorkers()],
   ['in a worker', () => withWorkers(realWorker)],
+  ['in a worker with its writer', () => withWorkers(workerWithWriter)],
 ])('web downloader, %s', (_where, setUp) => {
   beforeEach(() => setUp());
 
@@ -135,6 +145,22 @@ describe.each([
       expect(folder.files.size).toBe(0);
     },
   );
+});
+
+describe.each([
+  ['a worker', realWorker],
+  ['a worker with its writer', workerWithWriter],
+])('web downloader with %s', (_name, make) => {
+  test('a file that cannot be written to the end: an error, the earlier file unharmed, no temp file', async () => {
+    withWorkers(make);
+    folder.files.set('Talk.mp3', [7, 7, 7]);
+    folder.failWrites = (at) => at > 0;
+    const pieces = Array.from({ length: 40 }, () => new Uint8Array(64 * 1024).fill(1));
+    const events = await run(answer(200, pieces, 40 * 64 * 1024));
+    expect(events[events.length - 1]).toEqual(['error', expect.stringContaining('Quota')]);
+    expect([...folder.files.entries()]).toEqual([['Talk.mp3', [7, 7, 7]]]);
+    expect(folder.locked.size).toBe(0);
+  });
 });
 
 describe('web downloader with a worker', () => {
@@ -241,6 +267,7 @@ function scripted(says: unknown[]): SandboxedWorker {
   const worker: SandboxedWorker = {
     said: says,
     terminated: false,
+    writers: [],
     onmessage: null,
     onerror: null,
     onmessageerror: null,

@@ -1,6 +1,7 @@
 // The JavaScript heap of a page's dedicated workers, which `performance.memory` in the page
-// does not count: each worker whose script address contains `urlPart` is attached to through
-// the page's DevTools session and sampled with Runtime.getHeapUsage until it ends.
+// does not count: each worker whose script address contains `urlPart`, and every worker it
+// starts in turn, is attached to through the page's DevTools session and sampled with
+// Runtime.getHeapUsage until it ends.
 import type { CDPSession, Page } from '@playwright/test';
 
 interface Usage {
@@ -11,6 +12,8 @@ interface Usage {
 
 export interface WorkerHeap {
   url: string;
+  /** 0 for a worker of the page, 1 for one a worker started, and so on. */
+  depth: number;
   samples: number;
   /** The peak of the used heap, and of the used heap with the array buffers' memory. */
   peakUsed: number;
@@ -22,6 +25,13 @@ export interface WorkerHeapSampler {
   stop(): Promise<void>;
 }
 
+interface Message {
+  id?: number;
+  method?: string;
+  params?: { sessionId?: string; message?: string; targetInfo?: { type: string; url: string } };
+  result?: unknown;
+}
+
 export async function sampleWorkerHeaps(
   page: Page,
   urlPart: string,
@@ -29,53 +39,85 @@ export async function sampleWorkerHeaps(
 ): Promise<WorkerHeapSampler> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   const workers = new Map<string, WorkerHeap & { timer: NodeJS.Timeout }>();
-  const pending = new Map<string, (usage: Usage | undefined) => void>();
+  const pending = new Map<string, (result: unknown) => void>();
   let nextId = 1;
 
-  // The worker's own session is addressed through this one (the nested protocol): Playwright
-  // gives no handle on a worker's session of its own.
-  cdp.on('Target.receivedMessageFromTarget', (event: { sessionId: string; message: string }) => {
-    const reply = JSON.parse(event.message) as { id?: number; result?: Usage };
-    const key = `${event.sessionId}:${reply.id}`;
-    pending.get(key)?.(reply.result);
-    pending.delete(key);
-  });
-  const heapOf = (sessionId: string) =>
-    new Promise<Usage | undefined>((resolve) => {
+  // A worker's session is addressed through the page's (the nested protocol): Playwright gives
+  // no handle on a worker's session of its own. `route` lists the sessions from the page's
+  // down to the worker's; a worker's own workers lie one session further down.
+  const sendVia = (route: string[], method: string, params: object = {}) =>
+    new Promise<unknown>((resolve) => {
       const id = nextId++;
-      pending.set(`${sessionId}:${id}`, resolve);
-      const message = JSON.stringify({ id, method: 'Runtime.getHeapUsage' });
-      cdp.send('Target.sendMessageToTarget', { sessionId, message }).catch(() => {
-        pending.delete(`${sessionId}:${id}`);
+      const key = `${route.join('/')}:${id}`;
+      pending.set(key, resolve);
+      let message = JSON.stringify({ id, method, params });
+      for (let depth = route.length - 1; depth > 0; depth--) {
+        message = JSON.stringify({
+          id: nextId++,
+          method: 'Target.sendMessageToTarget',
+          params: { sessionId: route[depth], message },
+        });
+      }
+      cdp.send('Target.sendMessageToTarget', { sessionId: route[0], message }).catch(() => {
+        pending.delete(key);
         resolve(undefined);
       });
     });
 
+  const attached = (route: string[], info: { type: string; url: string }) => {
+    const nested = route.length > 1;
+    if (info.type !== 'worker' || (!nested && !info.url.includes(urlPart))) return;
+    const sample = async () => {
+      const usage = (await sendVia(route, 'Runtime.getHeapUsage')) as Usage | undefined;
+      if (!usage) return;
+      entry.samples += 1;
+      entry.peakUsed = Math.max(entry.peakUsed, usage.usedSize);
+      entry.peakWithBuffers = Math.max(
+        entry.peakWithBuffers,
+        usage.usedSize + (usage.backingStorageSize ?? 0),
+      );
+    };
+    const entry = {
+      url: info.url,
+      depth: route.length - 1,
+      samples: 0,
+      peakUsed: 0,
+      peakWithBuffers: 0,
+      timer: setInterval(() => void sample(), everyMs),
+    };
+    workers.set(route.join('/'), entry);
+    void sample();
+    // The workers this one starts.
+    void sendVia(route, 'Target.setAutoAttach', {
+      autoAttach: true,
+      waitForDebuggerOnStart: false,
+      flatten: false,
+    });
+  };
+
+  const received = (route: string[], text: string) => {
+    const message = JSON.parse(text) as Message;
+    const params = message.params ?? {};
+    if (message.id !== undefined) {
+      const key = `${route.join('/')}:${message.id}`;
+      pending.get(key)?.(message.result);
+      pending.delete(key);
+    } else if (message.method === 'Target.receivedMessageFromTarget' && params.sessionId) {
+      received([...route, params.sessionId], params.message ?? '{}');
+    } else if (message.method === 'Target.attachedToTarget' && params.sessionId) {
+      if (params.targetInfo) attached([...route, params.sessionId], params.targetInfo);
+    } else if (message.method === 'Target.detachedFromTarget' && params.sessionId) {
+      clearInterval(workers.get([...route, params.sessionId].join('/'))?.timer);
+    }
+  };
+
+  cdp.on('Target.receivedMessageFromTarget', (event: { sessionId: string; message: string }) =>
+    received([event.sessionId], event.message),
+  );
   cdp.on(
     'Target.attachedToTarget',
-    (event: { sessionId: string; targetInfo: { type: string; url: string } }) => {
-      const { sessionId, targetInfo } = event;
-      if (targetInfo.type !== 'worker' || !targetInfo.url.includes(urlPart)) return;
-      const sample = async () => {
-        const usage = await heapOf(sessionId);
-        if (!usage) return;
-        entry.samples += 1;
-        entry.peakUsed = Math.max(entry.peakUsed, usage.usedSize);
-        entry.peakWithBuffers = Math.max(
-          entry.peakWithBuffers,
-          usage.usedSize + (usage.backingStorageSize ?? 0),
-        );
-      };
-      const entry = {
-        url: targetInfo.url,
-        samples: 0,
-        peakUsed: 0,
-        peakWithBuffers: 0,
-        timer: setInterval(() => void sample(), everyMs),
-      };
-      workers.set(sessionId, entry);
-      void sample();
-    },
+    (event: { sessionId: string; targetInfo: { type: string; url: string } }) =>
+      attached([event.sessionId], event.targetInfo),
   );
   cdp.on('Target.detachedFromTarget', (event: { sessionId: string }) => {
     clearInterval(workers.get(event.sessionId)?.timer);

@@ -44,6 +44,7 @@ export class MemoryFile {
       return {
         write(view: Uint8Array, options: { at: number }) {
           const target = bytes();
+          if (folder.failWrites?.(options.at)) throw named('QuotaExceededError');
           while (target.length < options.at) target.push(0);
           for (let i = 0; i < view.byteLength; i++) target[options.at + i] = view[i];
           folder.files.set(name, target);
@@ -51,7 +52,15 @@ export class MemoryFile {
           return view.byteLength;
         },
         truncate(size: number) {
-          folder.files.set(name, bytes().slice(0, size));
+          if (size > folder.quota) throw named('QuotaExceededError');
+          const target = bytes().slice(0, size);
+          // Growing fills with zeros, as a real file does.
+          while (target.length < size) target.push(0);
+          folder.files.set(name, target);
+          folder.truncations.push(size);
+        },
+        getSize() {
+          return bytes().length;
         },
         flush() {
           bytes();
@@ -94,6 +103,12 @@ export class MemoryFolder {
   /** Every write through a sync access handle, in order. */
   writes: { at: number; length: number }[] = [];
   flushes = 0;
+  /** Every size a sync access handle cut or grew a file to, in order. */
+  truncations: number[] = [];
+  /** The largest file this file system can hold. */
+  quota = 64 * 1024 * 1024;
+  /** Makes a write through a sync access handle at this offset fail. */
+  failWrites?: (at: number) => boolean;
   moveSupported = true;
   syncAccessSupported = true;
 

@@ -1,6 +1,10 @@
 // The web build's download worker (public/download-worker.js), run in a scope of its own over
 // an in-memory file system, as the page talks to it.
-import { loadDownloadWorker } from '../testing/download-worker-sandbox';
+import {
+  loadDownloadWorker,
+  type SandboxedWorker,
+  type WorkerScope,
+} from '../testing/download-worker-sandbox';
 import { answer, bytes, type FakeAnswer } from '../testing/fake-answers';
 import { MemoryFolder } from '../testing/memory-file-system';
 
@@ -17,6 +21,12 @@ beforeEach(() => {
   folder = new MemoryFolder();
 });
 
+/** How the worker is set up: whether it can start its writer, and the writer's buffers. */
+type Setup = Pick<WorkerScope, 'writer' | 'sharedBufferBytes'>;
+let setup: Setup = {};
+let worker: SandboxedWorker;
+let lockedAtOutcome: boolean | null = null;
+
 /** Starts a worker with `order`; resolves to what it said once it said its last word. */
 function talk(
   reply: FakeAnswer | null,
@@ -24,7 +34,15 @@ function talk(
   storage: { getDirectory(): Promise<unknown> } | null = { getDirectory: async () => folder },
 ) {
   const fetch = jest.fn(async () => reply);
-  const worker = loadDownloadWorker({ fetch, storage: storage ?? undefined });
+  worker = loadDownloadWorker({ fetch, storage: storage ?? undefined, ...setup });
+  lockedAtOutcome = null;
+  const say = worker.said.push.bind(worker.said);
+  // Whether the file was still open the moment the outcome was said.
+  worker.said.push = (...messages) => {
+    const type = (messages[0] as { type?: unknown } | null)?.type;
+    if (type === 'written' || type === 'failed') lockedAtOutcome = folder.locked.size > 0;
+    return say(...messages);
+  };
   const said = new Promise<{ type: string; [key: string]: unknown }[]>((resolve) => {
     const heard: { type: string }[] = [];
     worker.onmessage = ({ data }) => {
@@ -45,12 +63,27 @@ function pieces(count: number, size: number) {
   );
 }
 
-describe('the download worker', () => {
+const KiB = 1024;
+const everyPiece = Array.from({ length: 40 }, (_, i) => i * 64 * KiB);
+
+describe.each<[string, Setup, number[]]>([
+  // A byte stream fills the worker's one buffer, written whenever it is full.
+  ['writing the file itself', {}, [0, MiB, 2 * MiB]],
+  // The writer's buffers are smaller here than the file, so each is filled more than once.
+  [
+    'with a writer worker',
+    { writer: 'runs', sharedBufferBytes: 512 * KiB },
+    [0, 0.5, 1, 1.5, 2].map((m) => m * MiB),
+  ],
+])('the download worker %s', (_mode, modeSetup, byteStreamWrites) => {
+  beforeEach(() => {
+    setup = modeSetup;
+  });
+
   test.each([
-    // A byte stream fills the worker's one buffer, written whenever it is full.
-    ['a byte stream', 'bytes' as const, [0, MiB, 2 * MiB]],
+    ['a byte stream', 'bytes' as const, byteStreamWrites],
     // Otherwise each piece is written as it comes.
-    ['a plain stream', 'plain' as const, Array.from({ length: 40 }, (_, i) => i * 64 * 1024)],
+    ['a plain stream', 'plain' as const, everyPiece],
   ])('writes all of %s into the temp file and closes it', async (_name, kind, writesAt) => {
     const body = pieces(40, 64 * 1024);
     const size = 40 * 64 * 1024;
@@ -62,7 +95,7 @@ describe('the download worker', () => {
     expect(file.every((byte, i) => byte === i % 251)).toBe(true);
     expect(folder.writes.map((write) => write.at)).toEqual(writesAt);
     expect(folder.flushes).toBe(1);
-    expect(folder.locked.size).toBe(0);
+    expect(lockedAtOutcome).toBe(false);
   });
 
   test('tells its progress at most once per hundredth, in order, ending at the whole', async () => {
@@ -124,9 +157,37 @@ describe('the download worker', () => {
     expect(folder.files.size).toBe(0);
   });
 
+  test.each([
+    // A compressed answer's size is that of the bytes sent, not of the file.
+    ['more than the size given', 10],
+    ['less than the size given', 30],
+    // A size the file system cannot set aside up front does not stop the download.
+    ['a size no file system holds', 1e12],
+  ])('a body of %s leaves a file of exactly what came', async (_name, length) => {
+    const body = pieces(4, 5);
+    const said = await talk(answer(200, body, length));
+    expect(said[said.length - 1]).toEqual({ type: 'written', received: 20 });
+    const file = folder.files.get('a.part')!;
+    expect(file).toHaveLength(20);
+    expect(file.every((byte, i) => byte === i % 251)).toBe(true);
+    expect(folder.locked.size).toBe(0);
+  });
+
+  test('a write failing halfway through the file fails the download, the file let go', async () => {
+    folder.failWrites = (at) => at >= MiB;
+    const said = await talk(answer(200, pieces(40, 64 * KiB), 40 * 64 * KiB));
+    expect(said[said.length - 1]).toEqual({ type: 'failed', message: 'QuotaExceededError' });
+    expect(said.filter((m) => ['written', 'failed'].includes(m.type))).toHaveLength(1);
+    expect(lockedAtOutcome).toBe(false);
+  });
+
   test('takes one download only', async () => {
     const fetch = jest.fn(async () => answer(200, [bytes(1)], 1));
-    const worker = loadDownloadWorker({ fetch, storage: { getDirectory: async () => folder } });
+    const worker = loadDownloadWorker({
+      fetch,
+      storage: { getDirectory: async () => folder },
+      ...setup,
+    });
     worker.postMessage(START as never);
     worker.postMessage({ ...START, temp: 'b.part' } as never);
     await new Promise((resolve) => {
@@ -135,5 +196,61 @@ describe('the download worker', () => {
     });
     expect(fetch).toHaveBeenCalledTimes(1);
     expect([...folder.files.keys()]).toEqual(['a.part']);
+  });
+});
+
+describe('the download worker and its writer', () => {
+  const body = () => answer(200, pieces(40, 64 * KiB), 40 * 64 * KiB);
+  const wholeFile = () =>
+    folder.files.get('a.part')?.length === 40 * 64 * KiB &&
+    folder.files.get('a.part')!.every((byte, i) => byte === i % 251);
+
+  test('the writer is started from the root of the build and ends with the download', async () => {
+    setup = { writer: 'runs' };
+    const said = await talk(body());
+    expect(said[said.length - 1]).toEqual({ type: 'written', received: 40 * 64 * KiB });
+    expect(worker.writers).toEqual([
+      { url: '/download-writer.js', terminated: true, peakHeld: expect.any(Number) },
+    ]);
+    expect(wholeFile()).toBe(true);
+  });
+
+  test.each([
+    ['a byte stream', 'bytes' as const],
+    ['a plain stream', 'plain' as const],
+  ])('reading %s waits while the writer holds three buffers', async (_name, kind) => {
+    setup = { writer: 'runs', sharedBufferBytes: 64 * KiB };
+    await talk(answer(200, pieces(40, 64 * KiB), 40 * 64 * KiB, kind));
+    expect(wholeFile()).toBe(true);
+    expect(folder.writes).toHaveLength(40);
+    expect(worker.writers[0].peakHeld).toBe(3);
+  });
+
+  test('where the writer does not load, the worker writes the file itself', async () => {
+    setup = { writer: 'fails to load' };
+    const said = await talk(body());
+    expect(said[0]).toEqual({ type: 'begin', total: 40 * 64 * KiB });
+    expect(said[said.length - 1]).toEqual({ type: 'written', received: 40 * 64 * KiB });
+    expect(wholeFile()).toBe(true);
+    expect(worker.writers.map((w) => w.terminated)).toEqual([true]);
+    expect(folder.locked.size).toBe(0);
+  });
+
+  test('a writer that breaks down halfway through ends the download as failed', async () => {
+    setup = { writer: 'breaks down', sharedBufferBytes: 256 * KiB };
+    const said = await talk(body());
+    expect(said.filter((m) => ['written', 'failed'].includes(m.type))).toEqual([
+      { type: 'failed', message: expect.any(String) },
+    ]);
+    expect(worker.writers.map((w) => w.terminated)).toEqual([true]);
+  });
+
+  test('a stream breaking off while the writer holds buffers closes the file first', async () => {
+    setup = { writer: 'runs', sharedBufferBytes: 64 * KiB };
+    const broken = [...pieces(20, 64 * KiB), new TypeError('network error')];
+    const said = await talk(answer(200, broken, 40 * 64 * KiB));
+    expect(said[said.length - 1]).toEqual({ type: 'failed', message: 'network error' });
+    expect(lockedAtOutcome).toBe(false);
+    expect(worker.writers.map((w) => w.terminated)).toEqual([true]);
   });
 });
