@@ -6,12 +6,22 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const { readBuildSettings } = require('./build-settings');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain-JS config plugin
 const withAndroidStorageSize = require('./plugins/with-android-storage-size');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain-JS config plugin
+const withAndroidNotificationIcon = require('./plugins/with-android-notification-icon');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- plain JS, read by the config
+const { iosPrivacyManifest } = require('./plugins/ios-privacy-manifest');
 
 // AsyncStorage's Android database, in MiB (the library's default is 6).
 const ANDROID_STORAGE_SIZE_MB = 64;
 
 /** The dark teal behind the emblem: the launch screen and the adaptive icon's back layer. */
 const BRAND_BACKGROUND = '#0D1E24';
+
+/** The golden accent: Android tints the push icon and the notification's name with it. */
+const NOTIFICATION_COLOR = '#CDAC69';
+
+/** The status-bar icon of pushes, one picture per screen density (`npm run art`). */
+const NOTIFICATION_ICON_FOLDER = './assets/notification-icon';
 
 /** Shown by iOS when the compass first asks for the position. */
 export const LOCATION_USAGE_TEXT =
@@ -115,7 +125,19 @@ const basePlugins: NonNullable<ExpoConfig['plugins']> = [
  */
 function pushPlugins(configured: boolean): NonNullable<ExpoConfig['plugins']> {
   if (!configured) return [];
-  return ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+  return [
+    '@react-native-firebase/app',
+    [withAndroidNotificationIcon, { folder: NOTIFICATION_ICON_FOLDER, color: NOTIFICATION_COLOR }],
+    [
+      '@react-native-firebase/messaging',
+      {
+        android: {
+          notificationIcon: `${NOTIFICATION_ICON_FOLDER}/xxxhdpi.png`,
+          notificationColor: NOTIFICATION_COLOR,
+        },
+      },
+    ],
+  ];
 }
 
 /** Builds that go onto other people's phones, which cannot reach this machine's server. */
@@ -169,6 +191,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ITSAppUsesNonExemptEncryption: false,
       },
       // Push delivery through APNs; signing for the stores turns it into the production one.
+      privacyManifests: iosPrivacyManifest({
+        geocodingKeySet: Boolean(settings.googlePlaceApiKey),
+      }),
       entitlements: pushConfigured ? { 'aps-environment': 'development' } : undefined,
       googleServicesFile: env.GOOGLE_SERVICES_PLIST || undefined,
     },

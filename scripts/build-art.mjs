@@ -148,6 +148,16 @@ const pictures = [
     height: 1024,
     color: colors.white,
   },
+  // Android's status-bar icon for pushes, at the five screen densities (24 dp each).
+  ...Object.entries({ mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 }).map(
+    ([density, size]) => ({
+      src: 'backgrounds/notification-icon.svg',
+      out: `assets/notification-icon/${density}.png`,
+      width: size,
+      height: size,
+      color: colors.white,
+    }),
+  ),
   { src: 'compass/compass.svg', out: `${images}/compass.png`, width: 1024, height: 1024 },
   { src: 'compass/qibla.svg', out: `${images}/qibla.png`, width: 256, height: 256 },
   { src: 'compass/pointer.svg', out: `${images}/pointer.png`, width: 192, height: 192 },

@@ -147,6 +147,18 @@ describe('rendered pictures', () => {
     expect(icon.cornerAlpha()).toBe(255);
   });
 
+  it.each([
+    ['mdpi', 24],
+    ['hdpi', 36],
+    ['xhdpi', 48],
+    ['xxhdpi', 72],
+    ['xxxhdpi', 96],
+  ])('has the push icon for %s at %d pixels, on a clear ground', (density, size) => {
+    const icon = png(join(root, `assets/notification-icon/${density}.png`));
+    expect([icon.width, icon.height]).toEqual([size, size]);
+    expect(icon.cornerAlpha()).toBe(0);
+  });
+
   it.each(['compass.png', 'qibla.png', 'pointer.png'])(
     'draws %s square on a transparent ground, so it turns on the dial without a box',
     (file) => {

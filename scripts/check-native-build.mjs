@@ -57,14 +57,16 @@ const FAKE_GOOGLE_SERVICE_INFO = (bundleId) => `<?xml version="1.0" encoding="UT
 
 const variants = [
   {
-    name: 'own identifiers, no push',
+    name: 'own identifiers, no push, no geocoding key',
     push: false,
+    geocodingKeySet: false,
     androidPackage: 'org.example.lectures',
     iosBundleIdentifier: 'org.example.lectures-app',
   },
   {
-    name: 'default identifiers, push',
+    name: 'default identifiers, push, a geocoding key',
     push: true,
+    geocodingKeySet: true,
     androidPackage: 'org.qalvora.app',
     iosBundleIdentifier: 'org.qalvora.app',
   },
@@ -106,6 +108,8 @@ async function checkVariant(variant) {
       IOS_BUNDLE_IDENTIFIER: variant.iosBundleIdentifier,
       GOOGLE_SERVICES_JSON: '',
       GOOGLE_SERVICES_PLIST: '',
+      // Only whether a key is set matters to the native projects; this one opens nothing.
+      GOOGLE_PLACE_API_KEY: variant.geocodingKeySet ? 'prebuild-check-placeholder' : '',
     };
     if (variant.push) {
       writeFileSync(
@@ -122,6 +126,10 @@ async function checkVariant(variant) {
     const run = await prebuild(dir, env);
     if (run.code !== 0) return [`prebuild failed:\n${run.output.trim()}`];
     const problems = await nativeProjectProblems(dir, { ...variant, appName: 'Qalvora' });
+    // The push library's plugin warns when Android would draw a white square for every push.
+    if (/necessary to set the notification icon/.test(run.output)) {
+      problems.push('prebuild: no notification icon for pushes');
+    }
     const manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
     const dependencies = Object.keys(
       JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).dependencies,

@@ -142,6 +142,95 @@ function infoPlistProblems(plistText, { push }) {
   if (info.EXDefaultScreenOrientationMask !== 'UIInterfaceOrientationMaskPortrait') {
     problems.push('the screens do not start in portrait');
   }
+  // The store asks at every upload unless the answer is in the build: HTTPS only, so exempt.
+  if (info.ITSAppUsesNonExemptEncryption !== false) {
+    problems.push('ITSAppUsesNonExemptEncryption is not false');
+  }
+  return problems;
+}
+
+/** Required-reason API categories the app declares, each with the reasons it gives. */
+const PRIVACY_API_REASONS = {
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
+};
+
+/** PrivacyInfo.xcprivacy: the API reasons, no tracking, and what data leaves the phone. */
+function privacyInfoProblems(plistText, { geocodingKeySet }) {
+  const problems = [];
+  const privacy = plist.parse(plistText);
+  const declared = new Map(
+    toList(privacy.NSPrivacyAccessedAPITypes).map((entry) => [
+      entry.NSPrivacyAccessedAPIType,
+      toList(entry.NSPrivacyAccessedAPITypeReasons),
+    ]),
+  );
+  for (const [type, reasons] of Object.entries(PRIVACY_API_REASONS)) {
+    if (!declared.has(type)) {
+      problems.push(`no reason declared for ${type}`);
+      continue;
+    }
+    for (const reason of missing(reasons, declared.get(type))) {
+      problems.push(`${type} lacks the reason ${reason}`);
+    }
+  }
+  if (privacy.NSPrivacyTracking !== false) problems.push('NSPrivacyTracking is not false');
+  if (toList(privacy.NSPrivacyTrackingDomains).length > 0) problems.push('tracking domains listed');
+  const collected = toList(privacy.NSPrivacyCollectedDataTypes);
+  const types = collected.map((entry) => entry.NSPrivacyCollectedDataType);
+  const wanted = ['NSPrivacyCollectedDataTypePhoneNumber'];
+  if (geocodingKeySet) wanted.push('NSPrivacyCollectedDataTypePreciseLocation');
+  for (const type of missing(wanted, types)) problems.push(`collected data lacks ${type}`);
+  for (const type of extra(types, wanted)) problems.push(`collected data names ${type}`);
+  for (const entry of collected) {
+    if (entry.NSPrivacyCollectedDataTypeTracking !== false) {
+      problems.push(`${entry.NSPrivacyCollectedDataType} is marked as used for tracking`);
+    }
+    const purposes = toList(entry.NSPrivacyCollectedDataTypePurposes);
+    if (purposes.join() !== 'NSPrivacyCollectedDataTypePurposeAppFunctionality') {
+      problems.push(`${entry.NSPrivacyCollectedDataType} is used for ${purposes.join(', ')}`);
+    }
+  }
+  return problems;
+}
+
+const NOTIFICATION_ICON_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+/** The push library's default notification icon and colour, and the resources they name. */
+async function notificationIconProblems(dir, manifestText, { push }) {
+  const manifest = (await XML.parseXMLAsync(manifestText)).manifest ?? {};
+  const application = toList(manifest.application)[0] ?? {};
+  const metaData = new Map(
+    toList(application['meta-data']).map((item) => [
+      item.$?.['android:name'],
+      item.$?.['android:resource'],
+    ]),
+  );
+  const icon = metaData.get('com.google.firebase.messaging.default_notification_icon');
+  const color = metaData.get('com.google.firebase.messaging.default_notification_color');
+  if (!push) {
+    return icon || color ? ['a notification icon without the push service'] : [];
+  }
+  const problems = [];
+  if (icon !== '@drawable/notification_icon') {
+    problems.push(`default notification icon is ${icon ?? 'not set'}`);
+  }
+  if (color !== '@color/notification_icon_color') {
+    problems.push(`default notification colour is ${color ?? 'not set'}`);
+  }
+  for (const density of NOTIFICATION_ICON_DENSITIES) {
+    const file = `android/app/src/main/res/drawable-${density}/notification_icon.png`;
+    if (!existsSync(join(dir, file))) problems.push(`no ${file}`);
+  }
+  if (
+    !/name="notification_icon_color">#/.test(
+      read(dir, 'android/app/src/main/res/values/colors.xml'),
+    )
+  ) {
+    problems.push('colors.xml has no notification_icon_color');
+  }
   return problems;
 }
 
@@ -159,11 +248,20 @@ const read = (dir, path) => {
 };
 
 /** Everything about one generated project (android/ and ios/ under `dir`). */
-async function nativeProjectProblems(dir, { push, androidPackage, iosBundleIdentifier, appName }) {
+async function nativeProjectProblems(
+  dir,
+  { push, geocodingKeySet, androidPackage, iosBundleIdentifier, appName },
+) {
   const problems = [];
   const note = (area, list) => problems.push(...list.map((item) => `${area}: ${item}`));
   const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
   note('AndroidManifest.xml', manifest ? await androidManifestProblems(manifest) : ['missing']);
+  if (manifest) note('notification icon', await notificationIconProblems(dir, manifest, { push }));
+  const privacy = read(dir, `ios/${appName}/PrivacyInfo.xcprivacy`);
+  note(
+    'PrivacyInfo.xcprivacy',
+    privacy ? privacyInfoProblems(privacy, { geocodingKeySet }) : ['missing'],
+  );
   const info = read(dir, `ios/${appName}/Info.plist`);
   note('Info.plist', info ? infoPlistProblems(info, { push }) : ['missing']);
   const entitlements = read(dir, `ios/${appName}/${appName}.entitlements`);
@@ -216,6 +314,7 @@ async function nativeProjectProblems(dir, { push, androidPackage, iosBundleIdent
 module.exports = {
   androidManifestProblems,
   infoPlistProblems,
+  privacyInfoProblems,
   entitlementsProblems,
   libraryPermissions,
   libraryPermissionProblems,

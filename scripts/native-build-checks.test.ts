@@ -54,19 +54,20 @@ function manifest({
 
 const LOCATION_TEXT = 'Qalvora uses your location to show the Qibla direction from where you are.';
 
-function plist(entries: Record<string, string | string[] | boolean>) {
-  const value = (v: string | string[] | boolean): string =>
-    Array.isArray(v)
-      ? `<array>${v.map((item) => `<string>${item}</string>`).join('')}</array>`
-      : typeof v === 'boolean'
-        ? `<${v}/>`
-        : `<string>${v}</string>`;
-  const body = Object.entries(entries)
-    .map(([key, v]) => `<key>${key}</key>${value(v)}`)
-    .join('\n');
+type PlistValue = string | boolean | PlistValue[] | { [key: string]: PlistValue };
+
+function plistXml(v: PlistValue): string {
+  if (Array.isArray(v)) return `<array>${v.map(plistXml).join('')}</array>`;
+  if (typeof v === 'boolean') return `<${v}/>`;
+  if (typeof v === 'string') return `<string>${v}</string>`;
+  const body = Object.entries(v).map(([key, item]) => `<key>${key}</key>${plistXml(item)}`);
+  return `<dict>${body.join('\n')}</dict>`;
+}
+
+function plist(entries: Record<string, PlistValue>) {
   return `<?xml version="1.0" encoding="UTF-8"?>
 <!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
-<plist version="1.0"><dict>${body}</dict></plist>`;
+<plist version="1.0">${plistXml(entries)}</plist>`;
 }
 
 const goodInfo = {
@@ -77,6 +78,7 @@ const goodInfo = {
     'UIInterfaceOrientationLandscapeLeft',
   ],
   EXDefaultScreenOrientationMask: 'UIInterfaceOrientationMaskPortrait',
+  ITSAppUsesNonExemptEncryption: false,
 };
 
 describe('the Android manifest check', () => {
@@ -139,14 +141,14 @@ describe('the Android manifest check', () => {
 });
 
 describe('the Info.plist check', () => {
-  test.each<[string, Record<string, string | string[] | boolean>, boolean]>([
+  test.each<[string, Record<string, PlistValue>, boolean]>([
     ['without push', goodInfo, false],
     ['with push', { ...goodInfo, UIBackgroundModes: ['audio', 'remote-notification'] }, true],
   ])('passes the intended keys %s', (_name, info, push) => {
     expect(checks.infoPlistProblems(plist(info), { push })).toEqual([]);
   });
 
-  test.each<[string, Record<string, string | string[] | boolean>, boolean, string]>([
+  test.each<[string, Record<string, PlistValue>, boolean, string]>([
     [
       'a library default text',
       {
@@ -181,6 +183,12 @@ describe('the Info.plist check', () => {
       false,
       'no landscape orientation',
     ],
+    [
+      'the encryption question left open',
+      { ...goodInfo, ITSAppUsesNonExemptEncryption: true },
+      false,
+      'ITSAppUsesNonExemptEncryption is not false',
+    ],
   ])('reports %s', (_name, info, push, expected) => {
     expect(checks.infoPlistProblems(plist(info), { push })).toEqual(
       expect.arrayContaining([expect.stringContaining(expected)]),
@@ -194,5 +202,101 @@ describe('the Info.plist check', () => {
     [{ 'aps-environment': 'development' }, false, ['a push entitlement without the push service']],
   ])('checks the push entitlement: %j with push %s', (entitlements, push, expected) => {
     expect(checks.entitlementsProblems(plist(entitlements), { push })).toEqual(expected);
+  });
+});
+
+describe('the privacy manifest check', () => {
+  const api = (type: string, reasons: string[]) => ({
+    NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${type}`,
+    NSPrivacyAccessedAPITypeReasons: reasons,
+  });
+  const data = (type: string, tracking = false, purpose = 'AppFunctionality') => ({
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: tracking,
+    NSPrivacyCollectedDataTypePurposes: [`NSPrivacyCollectedDataTypePurpose${purpose}`],
+  });
+  const apis = [
+    api('UserDefaults', ['CA92.1']),
+    api('FileTimestamp', ['C617.1']),
+    api('SystemBootTime', ['35F9.1']),
+    api('DiskSpace', ['E174.1']),
+  ];
+  const manifest = (entries: Record<string, PlistValue> = {}) =>
+    plist({
+      NSPrivacyAccessedAPITypes: apis,
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: [data('PhoneNumber')],
+      ...entries,
+    });
+
+  test.each([
+    ['without a geocoding key', manifest(), false],
+    [
+      'with a geocoding key',
+      manifest({ NSPrivacyCollectedDataTypes: [data('PhoneNumber'), data('PreciseLocation')] }),
+      true,
+    ],
+  ])('passes the intended manifest %s', (_name, text, geocodingKeySet) => {
+    expect(checks.privacyInfoProblems(text, { geocodingKeySet })).toEqual([]);
+  });
+
+  test.each<[string, string, boolean, string]>([
+    [
+      'an API without its reason',
+      manifest({ NSPrivacyAccessedAPITypes: apis.slice(1) }),
+      false,
+      'no reason declared for NSPrivacyAccessedAPICategoryUserDefaults',
+    ],
+    [
+      'another reason',
+      manifest({ NSPrivacyAccessedAPITypes: [...apis.slice(0, 3), api('DiskSpace', ['85F4.1'])] }),
+      false,
+      'NSPrivacyAccessedAPICategoryDiskSpace lacks the reason E174.1',
+    ],
+    ['tracking', manifest({ NSPrivacyTracking: true }), false, 'NSPrivacyTracking is not false'],
+    [
+      'a tracking domain',
+      manifest({ NSPrivacyTrackingDomains: ['ads.example'] }),
+      false,
+      'tracking domains listed',
+    ],
+    [
+      'the phone number left out',
+      manifest({ NSPrivacyCollectedDataTypes: [] }),
+      false,
+      'collected data lacks NSPrivacyCollectedDataTypePhoneNumber',
+    ],
+    [
+      'the position left out with a key',
+      manifest(),
+      true,
+      'collected data lacks NSPrivacyCollectedDataTypePreciseLocation',
+    ],
+    [
+      'the position named without a key',
+      manifest({ NSPrivacyCollectedDataTypes: [data('PhoneNumber'), data('PreciseLocation')] }),
+      false,
+      'collected data names NSPrivacyCollectedDataTypePreciseLocation',
+    ],
+    [
+      'the number used for tracking',
+      manifest({ NSPrivacyCollectedDataTypes: [data('PhoneNumber', true)] }),
+      false,
+      'NSPrivacyCollectedDataTypePhoneNumber is marked as used for tracking',
+    ],
+    [
+      'the number used for advertising',
+      manifest({
+        NSPrivacyCollectedDataTypes: [data('PhoneNumber', false, 'ThirdPartyAdvertising')],
+      }),
+      false,
+      'NSPrivacyCollectedDataTypePhoneNumber is used for',
+    ],
+  ])('reports %s', (_name, text, geocodingKeySet, expected) => {
+    expect(checks.privacyInfoProblems(text, { geocodingKeySet })).toEqual(
+      expect.arrayContaining([expect.stringContaining(expected)]),
+    );
   });
 });

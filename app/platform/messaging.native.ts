@@ -11,6 +11,7 @@ import {
   type Messaging,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { MessagingAdapter, PermissionStatus, PushMessage } from './messaging.types';
 
@@ -18,6 +19,23 @@ import type { MessagingAdapter, PermissionStatus, PushMessage } from './messagin
 // operation then fails quietly (a rejected promise, a handler that never fires).
 function service() {
   return getMessaging();
+}
+
+// From Android 13 notifications need a runtime permission, which the push library's own request
+// does not ask for: there it answers "authorised" without showing anything.
+const NOTIFICATIONS_ASKED_FROM = 33;
+const AUTHORIZED: PermissionStatus = 1;
+const DENIED: PermissionStatus = 0;
+
+async function askAndroidForNotifications(): Promise<PermissionStatus> {
+  const answer = await PermissionsAndroid.request(
+    PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+  );
+  return answer === PermissionsAndroid.RESULTS.GRANTED ? AUTHORIZED : DENIED;
+}
+
+function asksAtRunTime(): boolean {
+  return Platform.OS === 'android' && Number(Platform.Version) >= NOTIFICATIONS_ASKED_FROM;
 }
 
 function readMessage(message: RemoteMessage): PushMessage {
@@ -39,6 +57,7 @@ function listen(
 
 export const messaging = {
   async requestPermission() {
+    if (asksAtRunTime()) return askAndroidForNotifications();
     return (await requestPermission(service())) as PermissionStatus;
   },
   async registerDeviceForRemoteMessages() {
