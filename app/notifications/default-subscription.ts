@@ -1,5 +1,6 @@
 import { messaging } from '../platform/messaging';
-import { loadString, saveString } from '../storage';
+import { loadString } from '../storage';
+import { saveStringMakingRoom } from '../storage/save-making-room';
 import { NOTIFICATION_TOPICS, SUBSCRIBED } from './notification-topics';
 
 /**
@@ -17,6 +18,6 @@ export async function subscribeDefaultTopics(): Promise<void> {
       () => console.log(row.firstSubscribedLine),
       () => undefined,
     );
-    await saveString(row.storageKey, SUBSCRIBED);
+    await saveStringMakingRoom(row.storageKey, SUBSCRIBED);
   }
 }

@@ -1,5 +1,5 @@
 import { messaging } from '../platform/messaging';
-import { saveString } from '../storage';
+import { saveStringMakingRoom } from '../storage/save-making-room';
 import {
   SUBSCRIBED,
   UNSUBSCRIBED,
@@ -21,5 +21,5 @@ export async function setTopicSubscription(flag: NotificationFlag, on: boolean):
     () => console.log(on ? row.subscribedLine : row.unsubscribedLine),
     () => undefined,
   );
-  await saveString(row.storageKey, on ? SUBSCRIBED : UNSUBSCRIBED);
+  await saveStringMakingRoom(row.storageKey, on ? SUBSCRIBED : UNSUBSCRIBED);
 }

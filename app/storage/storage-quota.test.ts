@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { setupRootStore } from '../stores/setup-root-store';
+import { setTopicSubscription } from '../notifications/set-topic-subscription';
+import { flushRootSnapshot, setupRootStore } from '../stores/setup-root-store';
 import { appendToStoredList } from './append-to-list';
 import { ROOT_SNAPSHOT_KEY } from './storage-keys';
 
@@ -25,7 +26,6 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   };
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? '[]');
 
 beforeEach(() => AsyncStorage.clear());
@@ -41,7 +41,7 @@ describe('a snapshot too large for the store', () => {
     await appendToStoredList('audios', earlier);
     const store = await setupRootStore();
     store.audioStore.searchData('x'.repeat(searchLength));
-    for (let turn = 0; turn < 5; turn++) await settle();
+    await flushRootSnapshot();
     expect((await AsyncStorage.getAllKeys()).includes(ROOT_SNAPSHOT_KEY)).toBe(written);
 
     await appendToStoredList('audios', record);
@@ -49,9 +49,45 @@ describe('a snapshot too large for the store', () => {
     expect(await stored('audios')).toEqual([earlier, record]);
     // The snapshot writing goes on for the changes after it.
     store.audioStore.searchData('short');
-    for (let turn = 0; turn < 5; turn++) await settle();
+    await flushRootSnapshot();
     expect(JSON.parse((await AsyncStorage.getItem(ROOT_SNAPSHOT_KEY)) ?? '{}')).toMatchObject({
       audioStore: { search: 'short' },
     });
+  });
+});
+
+describe('a full store', () => {
+  const hasRoot = async () => (await AsyncStorage.getAllKeys()).includes(ROOT_SNAPSHOT_KEY);
+  const rootLength = async () => (await AsyncStorage.getItem(ROOT_SNAPSHOT_KEY))?.length ?? 0;
+
+  test('a snapshot that no longer fits takes the older one away with it', async () => {
+    const store = await setupRootStore();
+    store.audioStore.searchData('x'.repeat(QUOTA / 4));
+    await flushRootSnapshot();
+    const first = await rootLength();
+    expect(first).toBeGreaterThan(QUOTA / 4);
+
+    // Another key takes nearly all that is left; the next, larger snapshot cannot be written.
+    const other = 'o'.repeat(QUOTA - first - ROOT_SNAPSHOT_KEY.length - 'other'.length - 50);
+    await AsyncStorage.setItem('other', other);
+    store.audioStore.searchData('x'.repeat(QUOTA / 4 + 100));
+    await flushRootSnapshot();
+
+    expect(await hasRoot()).toBe(false);
+    expect(await AsyncStorage.getItem('other')).toBe(other);
+  });
+
+  test('a notification switch is stored even when the snapshot filled the store', async () => {
+    const store = await setupRootStore();
+    store.audioStore.searchData('x'.repeat(QUOTA / 4));
+    await flushRootSnapshot();
+    const left = QUOTA - (await rootLength()) - ROOT_SNAPSHOT_KEY.length;
+    // The store is full to the last character: no switch fits beside the snapshot.
+    await AsyncStorage.setItem('other', 'o'.repeat(left - 'other'.length));
+
+    await setTopicSubscription('bookNotifFlag', false);
+
+    expect(await AsyncStorage.getItem('notification_book')).not.toBeNull();
+    expect(await hasRoot()).toBe(false);
   });
 });

@@ -2,11 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getSnapshot } from 'mobx-state-tree';
 import { load, loadString, save, saveString } from '../storage';
 import { RootStoreModel } from './root-store';
-import { ROOT_STATE_STORAGE_KEY, setupRootStore } from './setup-root-store';
+import { fakeAppVisibility } from '../platform/testing/fake-app-visibility';
+import { flushRootSnapshot, ROOT_STATE_STORAGE_KEY, setupRootStore } from './setup-root-store';
 
-beforeEach(() => AsyncStorage.clear());
+jest.mock('../platform/app-visibility', () => ({
+  appVisibility: jest.requireActual('../platform/testing/fake-app-visibility').fakeAppVisibility
+    .adapter,
+}));
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+beforeEach(async () => {
+  fakeAppVisibility.reset();
+  await AsyncStorage.clear();
+});
 
 describe('start-up', () => {
   it('ignores a snapshot left by an earlier run, even one deep inside the stack', async () => {
@@ -23,41 +30,58 @@ describe('start-up', () => {
     expect(getSnapshot(store)).toEqual(getSnapshot(RootStoreModel.create({})));
   });
 
-  it('writes the whole snapshot under "root" after a change', async () => {
-    const store = await setupRootStore();
-    store.navigationStore.navigateTo('primaryStack');
-    await settle();
-    store.exitStore.setShowModal(true);
-    await settle();
-    await settle();
-    const saved = (await load(ROOT_STATE_STORAGE_KEY)) as ReturnType<typeof getSnapshot>;
-    expect(saved).toEqual(JSON.parse(JSON.stringify(getSnapshot(store))));
+  it('writes the whole snapshot under "root" once the changes settle', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = await setupRootStore();
+      store.navigationStore.navigateTo('primaryStack');
+      store.exitStore.setShowModal(true);
+      // Neither the change nor the next moment writes: the writing waits for a quiet app.
+      await Promise.resolve();
+      expect(await loadString(ROOT_STATE_STORAGE_KEY)).toBeNull();
+      await jest.advanceTimersByTimeAsync(5000);
+      const saved = (await load(ROOT_STATE_STORAGE_KEY)) as ReturnType<typeof getSnapshot>;
+      expect(saved).toEqual(JSON.parse(JSON.stringify(getSnapshot(store))));
+    } finally {
+      jest.useRealTimers();
+    }
   });
-  it('writes one snapshot per change, in order, the last state last', async () => {
+
+  it('writes the newest snapshot of a burst, never an older one after it', async () => {
     const store = await setupRootStore();
-    // The storage stand-in of the tests records its calls.
     const setItem = AsyncStorage.setItem as jest.MockedFunction<typeof AsyncStorage.setItem>;
     const calls = setItem.mock.calls.length;
-    const expected: string[] = [];
+    const states: string[] = [];
     const change = (act: () => void) => {
       act();
-      expected.push(JSON.stringify(getSnapshot(store)));
+      states.push(JSON.stringify(getSnapshot(store)));
     };
     change(() => store.audioStore.searchData('t'));
     change(() => store.audioStore.searchData('ta'));
     change(() => store.exitStore.setShowModal(true));
     change(() => store.navigationStore.navigateTo('primaryStack'));
     change(() => store.navigationStore.navigateTo('bookdetails', { headerTitle: 'Urdu' }));
-    // Stores of the tests above may still write under the same key; only this store's
-    // states (none of which they reach) count.
-    const written = () =>
-      setItem.mock.calls
-        .slice(calls)
-        .filter(([key, text]) => key === ROOT_STATE_STORAGE_KEY && expected.includes(text))
-        .map(([, text]) => text);
-    for (let turn = 0; turn < 100 && written().length < expected.length; turn++) await settle();
-    expect(written()).toEqual(expected);
-    expect(await loadString(ROOT_STATE_STORAGE_KEY)).toBe(expected[expected.length - 1]);
+    await flushRootSnapshot();
+    const written = setItem.mock.calls
+      .slice(calls)
+      .filter(([key, text]) => key === ROOT_STATE_STORAGE_KEY && states.includes(text))
+      .map(([, text]) => states.indexOf(text));
+    expect(written).toEqual([states.length - 1]);
+    expect(await loadString(ROOT_STATE_STORAGE_KEY)).toBe(states[states.length - 1]);
+  });
+
+  it('writes the newest snapshot at once when the app is hidden', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = await setupRootStore();
+      store.exitStore.setShowModal(true);
+      fakeAppVisibility.hide();
+      // No timer has run: the hiding alone wrote it.
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect(await load(ROOT_STATE_STORAGE_KEY)).toMatchObject({ exitStore: { showModal: true } });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
