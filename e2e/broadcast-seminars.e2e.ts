@@ -32,16 +32,20 @@ test.describe('live broadcasts and seminars', () => {
     ).toBeVisible();
   });
 
-  test('a link that opens outside the app takes the page to its address', async ({ page }) => {
+  test('a link that opens outside the app opens its address in a new page', async ({ page }) => {
     const address = 'https://www.facebook.com/qalvora.institute/live';
-    await page.route(address, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
-    );
+    await page
+      .context()
+      .route(address, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
+      );
     await openApp(page);
     await tab(page, 'BROADCAST').click();
     const row = page.getByTestId('broadcast-audio').filter({ hasText: address });
+    const outside = page.context().waitForEvent('page');
     await row.getByRole('button', { name: 'Play' }).click();
-    await page.waitForURL(address);
+    await (await outside).waitForURL(address);
+    await expect(title(page, 'Live Broadcast')).toBeVisible();
   });
 
   test('the seminars list shows its dates', async ({ page }) => {

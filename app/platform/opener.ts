@@ -1,9 +1,12 @@
 import * as Linking from 'expo-linking';
+import { openableLink, RefusedLinkError } from './opener-link';
 import type { OpenerAdapter } from './opener.types';
 
-// The same call serves phones and the web: there it opens a new tab, or the dialler for "tel:".
+// Web links go to the browser, "tel:" to the dialler, app links (fb://, …) to their app.
 export const opener = {
-  openUrl(url: string) {
-    return Linking.openURL(url).then(() => undefined);
+  async openUrl(url: string) {
+    const link = openableLink(url);
+    if (link === null) throw new RefusedLinkError();
+    await Linking.openURL(link);
   },
 } satisfies OpenerAdapter;

@@ -1,18 +1,9 @@
 import { Share } from 'react-native';
 import { share } from './share';
 
-const realNavigator = globalThis.navigator;
+afterEach(() => jest.restoreAllMocks());
 
-function browser(nav: object | undefined) {
-  Object.defineProperty(globalThis, 'navigator', { value: nav, configurable: true });
-}
-
-afterEach(() => {
-  browser(realNavigator);
-  jest.restoreAllMocks();
-});
-
-describe('share.shareMessage', () => {
+describe('share.shareMessage on phones', () => {
   test.each([
     [{ action: Share.sharedAction }, 'shared'],
     [{ action: Share.dismissedAction }, 'dismissed'],
@@ -28,40 +19,8 @@ describe('share.shareMessage', () => {
     expect(sheet).toHaveBeenCalledWith({ message: 'Hey!', url: 'https://apps.example/qalvora' });
   });
 
-  test('a dismissed browser sheet is no failure', async () => {
-    jest
-      .spyOn(Share, 'share')
-      .mockRejectedValue(Object.assign(new Error('cancel'), { name: 'AbortError' }));
-    await expect(share.shareMessage('m')).resolves.toBe('dismissed');
-  });
-
-  test('a browser without a sheet copies the message', async () => {
-    const writeText = jest.fn().mockResolvedValue(undefined);
-    browser({ clipboard: { writeText } });
-    jest
-      .spyOn(Share, 'share')
-      .mockRejectedValue(new Error('Share is not supported in this browser'));
-    await expect(share.shareMessage('m')).resolves.toBe('copied');
-    expect(writeText).toHaveBeenCalledWith('m');
-  });
-
-  test.each([
-    ['no clipboard either', {}, 'Share is not supported in this browser'],
-    [
-      'a clipboard that refuses',
-      { clipboard: { writeText: () => Promise.reject(new Error('denied')) } },
-      'Sharing is not available here',
-    ],
-    [
-      'a sheet that fails',
-      { share: () => undefined, clipboard: { writeText: jest.fn() } },
-      'Share is not supported in this browser',
-    ],
-  ])('with %s the failure reaches the caller', async (_name, nav, message) => {
-    browser(nav);
-    jest
-      .spyOn(Share, 'share')
-      .mockRejectedValue(new Error('Share is not supported in this browser'));
-    await expect(share.shareMessage('m')).rejects.toThrow(message);
+  test('a sheet that cannot open reaches the caller as a failure', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('No activity'));
+    await expect(share.shareMessage('m')).rejects.toThrow('No activity');
   });
 });

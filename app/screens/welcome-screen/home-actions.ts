@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { Toast } from '../../components/toast/toast';
 import { settings } from '../../config';
 import { opener } from '../../platform/opener';
 import { share } from '../../platform/share';
@@ -18,10 +19,21 @@ export function appShareContent(os: string = Platform.OS): { message: string; ur
   return { message: [...SHARE_LINES, ` ${settings.appStoreUrlAndroid}`].join('\n') };
 }
 
-/** Opens the share sheet with the app's store page; how it ends, or fails, is ignored. */
+/** Shown where the browser has no share sheet and the text went to the clipboard instead. */
+export const APP_LINK_COPIED = 'Link copied';
+
+/**
+ * Opens the share sheet with the app's store page; how it ends, or fails, is ignored. A copy
+ * (a browser without a sheet) is said, or the press would seem to do nothing.
+ */
 export function shareApp(): void {
   const { message, url } = appShareContent();
-  share.shareMessage(message, url).catch(() => undefined);
+  share.shareMessage(message, url).then(
+    (outcome) => {
+      if (outcome === 'copied') Toast.show(APP_LINK_COPIED);
+    },
+    () => undefined,
+  );
 }
 
 /** The dialler's address: iOS asks before it calls ("telprompt:"); others use "tel:". */

@@ -8,7 +8,7 @@ import { createFakeApi, failedResult } from '../../platform/testing/fake-api';
 import { fakeOpener } from '../../platform/testing/fake-opener';
 import { fakeShare } from '../../platform/testing/fake-share';
 import { createTestStore, renderScreen } from '../shared/screen-test-kit';
-import { appShareContent, callAddress } from './home-actions';
+import { APP_LINK_COPIED, appShareContent, callAddress } from './home-actions';
 import { FOUNDER, INSTITUTE } from './institute-content';
 import { WelcomeScreen } from './welcome-screen';
 
@@ -201,5 +201,18 @@ describe('WelcomeScreen share and call', () => {
     expect(fakeShare.messages).toEqual([appShareContent().message]);
     expect(fakeOpener.opened).toEqual([callAddress()]);
     expect(toasts).toEqual([]);
+  });
+
+  test.each([
+    ['copied where there is no sheet', 'copied', [APP_LINK_COPIED]],
+    ['shared', 'shared', []],
+    ['dismissed', 'dismissed', []],
+  ] as const)('a share of the app %s shows %j', async (_name, outcome, shown) => {
+    showHome();
+    fakeShare.answerWith(outcome);
+    fireEvent.press(screen.getByRole('button', { name: 'Share the app' }));
+    await act(() => Promise.resolve());
+    expect(fakeShare.messages).toEqual([appShareContent().message]);
+    expect(toasts).toEqual(shown);
   });
 });
