@@ -22,11 +22,14 @@ export function fileAddressKeepingBlanks(path: string): string {
   return `${FILE_SCHEME}${path.replace(PATH_BREAKERS, escapeMark)}`;
 }
 
+/** Whether an address names a local file rather than a place on the network. */
+export const isFileAddress = (address: string) => address.startsWith(FILE_SCHEME);
+
 /**
  * The local path a "file://" address names; null for any other address. A file address with
  * broken escapes names no file: it throws, rather than open another address.
  */
 export function pathOfFileAddress(address: string): string | null {
-  if (!address.startsWith(FILE_SCHEME)) return null;
+  if (!isFileAddress(address)) return null;
   return decodeURIComponent(address.slice(FILE_SCHEME.length));
 }
