@@ -1,5 +1,16 @@
+import { pathOfFileAddress } from '../utils/file-address';
 import type { AudioPlayerAdapter } from './audio-player.types';
 import { createAudioPlayerAdapter } from './audio-player-engine';
+import { downloader } from './downloader';
+
+/**
+ * A saved file plays from the file system's own address for its path, which escapes whatever
+ * the title holds; a stream address is played as it is.
+ */
+export async function phoneTrackSource(url: string): Promise<string> {
+  const path = pathOfFileAddress(url);
+  return path === null ? url : downloader.openSavedFile(path);
+}
 
 // The system notification and the lock screen belong to expo-audio (its media playback
 // foreground service on Android, Now Playing on iOS). It answers their play and pause itself,
@@ -12,7 +23,7 @@ import { createAudioPlayerAdapter } from './audio-player-engine';
 // the app from Now Playing without an address. Neither opens PLAYER_NOTIFICATION_LINK: the app
 // comes back to its task as it was left, which while a lecture plays is the player screen.
 export const audioPlayer = createAudioPlayerAdapter({
-  resolveSource: async (url) => url,
+  resolveSource: phoneTrackSource,
   isPlaying: (_player, status) => status.playing === true,
   releaseSource: () => undefined,
   showRemoteControls(player, track) {

@@ -1,4 +1,6 @@
 import { File, Paths } from 'expo-file-system';
+
+import { fileAddress } from '../utils/file-address';
 import type { DownloaderAdapter, DownloadTask } from './downloader.types';
 
 let tempCount = 0;
@@ -74,6 +76,6 @@ export const downloader = {
   async openSavedFile(path: string) {
     const name = documentsFileName(path);
     if (name !== null) return new File(Paths.document, name).uri;
-    return path.startsWith('/') ? `file://${encodeURI(path)}` : path;
+    return path.startsWith('/') ? fileAddress(path) : path;
   },
 } satisfies DownloaderAdapter;

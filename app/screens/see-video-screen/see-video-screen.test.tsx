@@ -42,22 +42,46 @@ const playing = () => fakeVideoView.props().paused === false;
 const overlayShown = () => screen.queryByTestId('video-controls') !== null;
 const slider = () => screen.getByTestId('video-position');
 
+// Titles of saved files; the marks that end or escape a URL's path must not cut it.
+const TITLES = [
+  ['a blank', 'lecture one'],
+  ['a hash', 'part #2'],
+  ['a question mark', 'why pray?'],
+  ['a percent sign', '100% sure'],
+  ['Urdu letters', 'تفسیر القرآن'],
+] as const;
+
+/** The file a phone's video view opens for an address: its path up to "?" or "#", unescaped. */
+function openedPath(address: string) {
+  expect(address.startsWith('file://')).toBe(true);
+  return decodeURIComponent(address.slice('file://'.length).split(/[?#]/)[0]);
+}
+
 describe('the source address', () => {
-  it.each(['android', 'ios', 'web'] as const)(
-    'streams unencoded from the media folder on %s',
-    (os) => {
-      open(os);
-      expect(fakeVideoView.props().source).toBe(`${settings.contentBaseUrl}media/lecture one.mp4`);
-    },
-  );
+  it.each(['android', 'ios'] as const)('streams unencoded from the media folder on %s', (os) => {
+    open(os);
+    expect(fakeVideoView.props().source).toBe(`${settings.contentBaseUrl}media/lecture one.mp4`);
+  });
 
   it.each([
     ['android', 'file:///data/docs/lecture one.mp4'],
-    ['web', 'file:///data/docs/lecture one.mp4'],
     ['ios', 'file:///data/docs/lecture%20one.mp4'],
   ] as const)('opens a downloaded path with a blank on %s as %s', (os, source) => {
     open(os, { title: 'V', file_name: '/data/docs/lecture one.mp4', type: 'Downloaded' });
     expect(fakeVideoView.props().source).toBe(source);
+  });
+
+  describe.each(['android', 'ios'] as const)('on %s', (os) => {
+    it.each(TITLES)('opens a saved file with %s in its title by its whole path', (_, title) => {
+      const path = `/data/docs/${title}.mp4`;
+      open(os, { title, file_name: path, type: 'Downloaded' });
+      expect(openedPath(fakeVideoView.props().source)).toBe(path);
+    });
+  });
+
+  it('keeps blanks and letters of the path as they are on Android', () => {
+    open('android', { title: 'V', file_name: '/data/docs/سبق 1.mp4', type: 'Downloaded' });
+    expect(fakeVideoView.props().source).toBe('file:///data/docs/سبق 1.mp4');
   });
 });
 

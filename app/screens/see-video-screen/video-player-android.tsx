@@ -14,7 +14,7 @@ import { Header, PlayerControls, Screen } from '../../components';
 import { DECORATIVE } from '../../components/decorative';
 import { ProgressBar } from '../../components/progress-bar/progress-bar';
 import { Images } from '../../images';
-import { orientation } from '../../platform/orientation';
+import { playerFullScreen } from '../../platform/player-full-screen';
 import { VideoView } from '../../platform/video-view';
 import type { VideoViewHandle } from '../../platform/video-view.types';
 import { spacing } from '../../theme';
@@ -66,14 +66,14 @@ export function VideoPlayerAndroid({ title, file, type, navigation }: VideoPlaye
   const [state, setState] = useState<VideoState>(INITIAL);
   const video = useRef<VideoViewHandle>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const area = useRef<View>(null);
 
   const change = (part: Partial<VideoState>) => setState((prior) => ({ ...prior, ...part }));
 
   useEffect(() => {
-    const subscription = orientation.onChange((turned) => {
-      const landscape = turned === 'landscape-left' || turned === 'landscape-right';
-      change({ fullscreen: landscape });
-      StatusBar.setHidden(landscape);
+    const subscription = playerFullScreen.onChange(area, (fullscreen) => {
+      change({ fullscreen });
+      StatusBar.setHidden(fullscreen);
     });
     const pending = timers.current;
     return () => {
@@ -104,8 +104,8 @@ export function VideoPlayerAndroid({ title, file, type, navigation }: VideoPlaye
   };
 
   const toggleFullscreen = () => {
-    if (state.fullscreen) void orientation.unlock();
-    else void orientation.lockLandscapeLeft();
+    if (state.fullscreen) playerFullScreen.leave();
+    else playerFullScreen.enter(area);
   };
 
   return (
@@ -120,6 +120,7 @@ export function VideoPlayerAndroid({ title, file, type, navigation }: VideoPlaye
         />
       )}
       <Pressable
+        ref={area}
         testID="video-area"
         accessibilityRole="none"
         accessible={false}
