@@ -26,7 +26,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/app', '<rootDir>/scripts'],
+      roots: ['<rootDir>/app', '<rootDir>/scripts', '<rootDir>/bench'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
       setupFiles: ['<rootDir>/app/platform/testing/jest-setup.ts'],
       // In this order: what a test rendered is unmounted before the guard looks at the log.

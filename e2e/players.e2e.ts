@@ -1,45 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, tab, test, title } from './fixtures';
+import { playingAt, watchMedia, type WatchedMedia } from './watch-media';
 
 const AUDIO_CATEGORY = 'Tafsir al-Quran';
 const AUDIO_LECTURE = 'Principles of Quranic Interpretation';
 const VIDEO_CATEGORY = 'Seerah of the Prophet';
 const VIDEO_LECTURE = 'Seerah 3: Youth and Trustworthiness';
-
-// The audio player's media element is never put in the page: keep every one created, and the
-// media session's handlers, so the journeys can see what really plays and press the controls.
-async function watchMedia(page: Page) {
-  await page.addInitScript(() => {
-    const NativeAudio = window.Audio;
-    const created: HTMLAudioElement[] = [];
-    const handlers: Record<string, MediaSessionActionHandler | null> = {};
-    const PatchedAudio = function (src?: string) {
-      const element = new NativeAudio(src);
-      created.push(element);
-      return element;
-    } as unknown as typeof Audio;
-    PatchedAudio.prototype = NativeAudio.prototype;
-    window.Audio = PatchedAudio;
-    const session = navigator.mediaSession;
-    const setActionHandler = session.setActionHandler.bind(session);
-    session.setActionHandler = (action, handler) => {
-      handlers[action] = handler;
-      setActionHandler(action, handler);
-    };
-    Object.assign(window, { qalvoraMedia: { created, handlers } });
-  });
-}
-
-type Watched = { created: HTMLAudioElement[]; handlers: Record<string, (() => void) | null> };
-
-/** Position in seconds of the audio that is playing, or null when none plays. */
-const playingAt = (page: Page) =>
-  page.evaluate(() => {
-    const { created } = (window as unknown as { qalvoraMedia: Watched }).qalvoraMedia;
-    const playing = created.find((media) => !media.paused && !media.ended);
-    return playing ? playing.currentTime : null;
-  });
 
 /** The time line's position in seconds, read as the user reads it. */
 async function shownPosition(page: Page): Promise<number> {
@@ -111,14 +78,14 @@ test.describe('the audio player', () => {
     await expect.poll(() => playingAt(page)).toBeGreaterThan(hiddenAt + 1);
 
     const offered = await page.evaluate(() => {
-      const { handlers } = (window as unknown as { qalvoraMedia: Watched }).qalvoraMedia;
+      const { handlers } = (window as unknown as { qalvoraMedia: WatchedMedia }).qalvoraMedia;
       return Object.keys(handlers).filter((action) => handlers[action]);
     });
     expect(offered.sort()).toEqual(['pause', 'play', 'stop']);
 
     const press = (action: string) =>
       page.evaluate((name) => {
-        const { handlers } = (window as unknown as { qalvoraMedia: Watched }).qalvoraMedia;
+        const { handlers } = (window as unknown as { qalvoraMedia: WatchedMedia }).qalvoraMedia;
         handlers[name]?.();
       }, action);
     await press('pause');
