@@ -1,5 +1,5 @@
 import type { AudioPlayerAdapter } from './audio-player.types';
-import { createAudioPlayerAdapter } from './audio-player-engine';
+import { createAudioPlayerAdapter, type PlayerPlatform } from './audio-player-engine';
 
 // The system notification and the lock screen belong to expo-audio (its media playback
 // foreground service on Android, Now Playing on iOS). It answers their play and pause itself,
@@ -11,7 +11,8 @@ import { createAudioPlayerAdapter } from './audio-player-engine';
 // the package's launch intent (getLaunchIntentForPackage), which carries no data, and iOS opens
 // the app from Now Playing without an address. Neither opens PLAYER_NOTIFICATION_LINK: the app
 // comes back to its task as it was left, which while a lecture plays is the player screen.
-export const audioPlayer = createAudioPlayerAdapter({
+/** The phones' side of the engine, named so that tests can run the engine as phones do. */
+export const PHONE_PLAYER_PLATFORM: PlayerPlatform = {
   resolveSource: async (url) => url,
   isPlaying: (_player, status) => status.playing === true,
   releaseSource: () => undefined,
@@ -22,4 +23,8 @@ export const audioPlayer = createAudioPlayerAdapter({
       { showSeekBackward: false, showSeekForward: false },
     );
   },
-}) satisfies AudioPlayerAdapter;
+};
+
+export const audioPlayer = createAudioPlayerAdapter(
+  PHONE_PLAYER_PLATFORM,
+) satisfies AudioPlayerAdapter;

@@ -54,14 +54,20 @@ export const ListenAudioScreen = observer(function ListenAudioScreen({
   }, []);
 
   useEffect(() => {
-    // The first event of an interruption pauses, the next one resumes.
-    const subscription = audioPlayer.onAudioFocus(() => {
-      if (audioStore.wasPlaying) {
-        audioPlayer.pause().catch(ignore);
-        audioStore.setPlaying(false);
-      } else {
+    // The first event of an interruption pauses, the next one resumes. The event reports what
+    // the player already did by itself, and on phones the notification's play and pause reach
+    // the app only that way: when `playing` was left at odds with the player (an earlier
+    // interruption, the screen's own button), following the flag would reverse the user's
+    // command. Such an event is left as it is, and `playing` already says what the player does.
+    const subscription = audioPlayer.onAudioFocus(({ lost }) => {
+      const resume = !audioStore.wasPlaying;
+      if (resume === lost) return;
+      if (resume) {
         audioPlayer.play().catch(ignore);
         audioStore.setPlaying(true);
+      } else {
+        audioPlayer.pause().catch(ignore);
+        audioStore.setPlaying(false);
       }
     });
     return () => subscription.remove();
