@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, tab, test, title } from './fixtures';
+import { expect, openApp, pressBack, tab, test, title } from './fixtures';
 
 const AUDIO_CATEGORY = 'Tafsir al-Quran';
 const AUDIO_LECTURE = 'Principles of Quranic Interpretation';
@@ -51,6 +51,11 @@ async function shownPosition(page: Page): Promise<number> {
 
 async function openLecture(page: Page, category: string, lecture: string) {
   await openApp(page);
+  await showLecture(page, category, lecture);
+}
+
+/** From anywhere the tab bar shows: the LECTURES tab, the category, and Play on the lecture. */
+async function showLecture(page: Page, category: string, lecture: string) {
   await tab(page, 'LECTURES').click();
   await page.getByRole('button', { name: category, exact: true }).click();
   await expect(title(page, category)).toBeVisible();
@@ -171,4 +176,30 @@ test.describe('the video player', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await expect(title(page, VIDEO_CATEGORY)).toBeVisible();
   });
+});
+
+test('the console shows no warning at the start, with a message, or in either player', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    // Playwright itself reports the service worker it keeps out of the journeys.
+    if (message.type() !== 'warning' || message.text().includes('blocked by Playwright')) return;
+    warnings.push(message.text());
+  });
+  await openApp(page);
+  // A toast, which fades in and out with an animation.
+  await page.getByRole('button', { name: 'Subscribe', exact: true }).click();
+  await expect(page.getByText('Please enter a valid phone number.', { exact: true })).toBeVisible();
+
+  await showLecture(page, AUDIO_CATEGORY, AUDIO_LECTURE);
+  await expect(page.getByTestId('audio-time-line')).not.toHaveText(/\/00:00$/);
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await expect(title(page, AUDIO_CATEGORY)).toBeVisible();
+  await pressBack(page);
+  await expect(title(page, 'Lectures')).toBeVisible();
+
+  await showLecture(page, VIDEO_CATEGORY, VIDEO_LECTURE);
+  await expect(page.getByText('00:03', { exact: true })).toBeVisible();
+  expect(warnings).toEqual([]);
 });

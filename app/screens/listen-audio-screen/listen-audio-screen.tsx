@@ -5,6 +5,7 @@ import { Image, TouchableOpacity, View, type ImageStyle, type ViewStyle } from '
 
 import { Header, Screen, Text } from '../../components';
 import { DECORATIVE } from '../../components/decorative';
+import { OPEN_SLIDER_LIMITS } from '../../components/slider-limits';
 import { Images } from '../../images';
 import { textParam } from '../../navigation/route-params';
 import type { ScreenProps } from '../../navigation/types';
@@ -129,6 +130,7 @@ export const ListenAudioScreen = observer(function ListenAudioScreen({
             style={SLIDER}
             minimumValue={0}
             maximumValue={duration}
+            {...OPEN_SLIDER_LIMITS}
             value={position}
             step={0}
             minimumTrackTintColor={color.activeColor}
