@@ -194,7 +194,7 @@ test('the console shows no warning at the start, with a message, or in either pl
 
   await showLecture(page, AUDIO_CATEGORY, AUDIO_LECTURE);
   await expect(page.getByTestId('audio-time-line')).not.toHaveText(/\/00:00$/);
-  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await pressBack(page);
   await expect(title(page, AUDIO_CATEGORY)).toBeVisible();
   await pressBack(page);
   await expect(title(page, 'Lectures')).toBeVisible();
