@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, tab, test, title } from './fixtures';
+import { expect, openApp, pressBack, tab, test, title } from './fixtures';
 import { playingAt, watchMedia, type WatchedMedia } from './watch-media';
 
 const AUDIO_CATEGORY = 'Tafsir al-Quran';
@@ -18,6 +18,11 @@ async function shownPosition(page: Page): Promise<number> {
 
 async function openLecture(page: Page, category: string, lecture: string) {
   await openApp(page);
+  await showLecture(page, category, lecture);
+}
+
+/** From anywhere the tab bar shows: the LECTURES tab, the category, and Play on the lecture. */
+async function showLecture(page: Page, category: string, lecture: string) {
   await tab(page, 'LECTURES').click();
   await page.getByRole('button', { name: category, exact: true }).click();
   await expect(title(page, category)).toBeVisible();
@@ -138,4 +143,30 @@ test.describe('the video player', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await expect(title(page, VIDEO_CATEGORY)).toBeVisible();
   });
+});
+
+test('the console shows no warning at the start, with a message, or in either player', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    // Playwright itself reports the service worker it keeps out of the journeys.
+    if (message.type() !== 'warning' || message.text().includes('blocked by Playwright')) return;
+    warnings.push(message.text());
+  });
+  await openApp(page);
+  // A toast, which fades in and out with an animation.
+  await page.getByRole('button', { name: 'Subscribe', exact: true }).click();
+  await expect(page.getByText('Please enter a valid phone number.', { exact: true })).toBeVisible();
+
+  await showLecture(page, AUDIO_CATEGORY, AUDIO_LECTURE);
+  await expect(page.getByTestId('audio-time-line')).not.toHaveText(/\/00:00$/);
+  await pressBack(page);
+  await expect(title(page, AUDIO_CATEGORY)).toBeVisible();
+  await pressBack(page);
+  await expect(title(page, 'Lectures')).toBeVisible();
+
+  await showLecture(page, VIDEO_CATEGORY, VIDEO_LECTURE);
+  await expect(page.getByText('00:03', { exact: true })).toBeVisible();
+  expect(warnings).toEqual([]);
 });

@@ -92,3 +92,45 @@ test.describe('the reader on the web', () => {
     await page.screenshot({ path: test.info().outputPath('long-book-zoomed.png') });
   });
 });
+
+test.describe('the reader on a desktop browser at 1024 px', () => {
+  test.use({
+    viewport: { width: 1024, height: 768 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test('the arrow and page keys turn one page at every press', async ({ page }) => {
+    await openApp(page);
+    await tab(page, 'BOOKS').click();
+    await page.getByRole('button', { name: 'English', exact: true }).click();
+    await expect(title(page, 'English Books')).toBeVisible();
+    await page
+      .getByTestId('document-row')
+      .filter({ visible: true })
+      .filter({ hasText: 'The Path of Purification' })
+      .getByRole('button', { name: 'Read' })
+      .click();
+    await expect(indicator(page)).toHaveText('1 / 5', { timeout: 20_000 });
+    await pages(page).click();
+
+    // One press at a time, as a reader turns: each press lands on the next page.
+    for (const shown of ['2 / 5', '3 / 5', '4 / 5']) {
+      await page.keyboard.press('ArrowRight');
+      await expect(indicator(page)).toHaveText(shown);
+    }
+    // Quick presses add up rather than being caught by the nearest page.
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('PageUp');
+    await page.keyboard.press('ArrowLeft');
+    await expect(indicator(page)).toHaveText('1 / 5');
+    await page.keyboard.press('PageDown');
+    await page.keyboard.press('ArrowRight');
+    await expect(indicator(page)).toHaveText('3 / 5');
+    // The view rests on the page itself, not somewhere between two.
+    await expect
+      .poll(() => pages(page).evaluate((node) => node.scrollLeft / node.clientWidth))
+      .toBe(2);
+  });
+});
