@@ -2,7 +2,7 @@ import { parse } from 'date-fns';
 
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, pressBack, tab, test, title } from './fixtures';
+import { card, expect, openApp, pressBack, tab, test, title } from './fixtures';
 
 const CATEGORY = 'Tafsir al-Quran';
 
@@ -31,11 +31,11 @@ test.describe('lectures', () => {
   test('a category, one of its parts, and back by the icon and by Back', async ({
     page,
   }, testInfo) => {
-    const cards = page.getByRole('button', { name: 'Recent Lectures', exact: true });
+    const cards = card(page, 'Recent Lectures');
     await expect(cards).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('lectures-tab.png') });
 
-    await page.getByRole('button', { name: CATEGORY, exact: true }).click();
+    await card(page, CATEGORY).click();
     await expect(title(page, CATEGORY)).toBeVisible();
     await expect(page.getByText('Sub Category', { exact: true })).toBeVisible();
     await expect(page.getByText('Media', { exact: true })).toBeVisible();
@@ -44,7 +44,7 @@ test.describe('lectures', () => {
     await page.screenshot({ path: testInfo.outputPath('lectures-category.png') });
 
     for (const leave of ['icon', 'browser'] as const) {
-      await page.getByRole('button', { name: SUB_CATEGORY, exact: true }).click();
+      await card(page, SUB_CATEGORY).click();
       await expect(title(page, SUB_CATEGORY)).toBeVisible();
       await expect(page.getByText(OWN_LECTURE).filter({ visible: true })).toHaveCount(0);
       if (leave === 'icon') await page.getByRole('button', { name: 'Back' }).last().click();
@@ -56,7 +56,7 @@ test.describe('lectures', () => {
   });
 
   test('the Majlis screen lists its months newest first', async ({ page }) => {
-    await page.getByRole('button', { name: 'Weekly Majlis Lectures', exact: true }).click();
+    await card(page, 'Weekly Majlis Lectures').click();
     await expect(title(page, 'Weekly Majlis Lectures')).toBeVisible();
     const headings = page.getByText(
       /^(January|February|March|April|May|June|July|August|September|October|November|December) \d{4}$/,
@@ -85,7 +85,7 @@ test.describe('lectures', () => {
       .sort();
     expect(expected.length).toBeGreaterThan(0);
 
-    await page.getByRole('button', { name: 'Weekly Majlis Lectures', exact: true }).click();
+    await card(page, 'Weekly Majlis Lectures').click();
     await expect(title(page, 'Weekly Majlis Lectures')).toBeVisible();
     const rows = page.getByTestId('lecture-row').filter({ visible: true });
     // A row's first text is its title. Read from the page's text rather than what is drawn:
@@ -112,7 +112,7 @@ test.describe('lectures', () => {
       const y = below > 0 ? box.y + box.height + below : box.y + below;
       await page.mouse.click(box.x + box.width / 2, y);
     };
-    await page.getByRole('button', { name: CATEGORY, exact: true }).click();
+    await card(page, CATEGORY).click();
     await expect(title(page, CATEGORY)).toBeVisible();
     await settled(page, CATEGORY);
 
@@ -135,7 +135,7 @@ test.describe('lectures', () => {
     page.on('response', (response) => {
       if (response.url().includes('/media/')) media.push(response.url());
     });
-    await page.getByRole('button', { name: CATEGORY, exact: true }).click();
+    await card(page, CATEGORY).click();
     const row = page.getByTestId('lecture-row').filter({ hasText: OWN_LECTURE });
     await row.getByRole('button', { name: 'Download' }).click();
     await expect(page.getByText('Download completed!')).toBeVisible();
@@ -165,7 +165,7 @@ test.describe('lectures', () => {
 
   test('a download the server refuses ends in the error and saves nothing', async ({ page }) => {
     await page.route('**/media/**', (route) => route.fulfill({ status: 404, body: 'Not found' }));
-    await page.getByRole('button', { name: CATEGORY, exact: true }).click();
+    await card(page, CATEGORY).click();
     const row = page.getByTestId('lecture-row').filter({ hasText: OWN_LECTURE });
     await row.getByRole('button', { name: 'Download' }).click();
     await expect(page.getByText('Error: Something went wrong')).toBeVisible();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { startContentServer, type ContentServer } from '../server/src/server';
-import { expect, openApp, tab, test, title } from './fixtures';
+import { card, expect, openApp, tab, test, title } from './fixtures';
 
 // Every journey of the run shares one content server, and a push reaches every page that
 // listens to its topic. These journeys therefore listen to a push channel of their own: the
@@ -72,7 +72,8 @@ async function recordLabelsShown(page: Page) {
 const labelsShown = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { labelsShown: Set<string> }).labelsShown]);
 
-const banner = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
+/** The banner of a push with this title; it is read by its title and then its message. */
+const banner = (page: Page, pushTitle: string) => card(page, pushTitle);
 const quickly = { timeout: 3000 };
 
 test.describe('notifications in the web app', () => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, tab, test, title } from './fixtures';
+import { card, expect, openApp, tab, test, title } from './fixtures';
 
 const AUDIO_CATEGORY = 'Tafsir al-Quran';
 const AUDIO_LECTURE = 'Principles of Quranic Interpretation';
@@ -52,7 +52,7 @@ async function shownPosition(page: Page): Promise<number> {
 async function openLecture(page: Page, category: string, lecture: string) {
   await openApp(page);
   await tab(page, 'LECTURES').click();
-  await page.getByRole('button', { name: category, exact: true }).click();
+  await card(page, category).click();
   await expect(title(page, category)).toBeVisible();
   const row = page.getByTestId('lecture-row').filter({ hasText: lecture });
   await row.getByRole('button', { name: `Play ${lecture}`, exact: true }).click();
