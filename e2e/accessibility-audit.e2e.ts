@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { startContentServer, type ContentServer } from '../server/src/server';
+import { holdMedia } from './held-media';
 import { card, expect, openApp, pressBack, tab, test, title } from './fixtures';
 
 /** The impacts an audit may not report: what blocks or badly hinders a user. */
@@ -142,6 +143,21 @@ test.describe('accessibility audit', () => {
       await audit(page, where);
     });
   }
+
+  test('the download progress layer has no serious or critical finding', async ({
+    page,
+    contentURL,
+  }) => {
+    const held = await holdMedia(page, contentURL);
+    try {
+      await openCategory(page, 'Tafsir al-Quran');
+      await page.getByRole('button', { name: `Download ${AUDIO_LECTURE}`, exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Downloading' })).toBeVisible();
+      await audit(page, 'the download progress layer');
+    } finally {
+      await held.close();
+    }
+  });
 
   test('the downloads sections each have no serious or critical finding', async ({ page }) => {
     await openMoreRow(page, 'DOWNLOADS', 'Downloads');
