@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, pressBack, tab, test, title } from './fixtures';
+import { card, expect, openApp, pressBack, tab, test, title } from './fixtures';
 import { playingAt, watchMedia, type WatchedMedia } from './watch-media';
 
 const AUDIO_CATEGORY = 'Tafsir al-Quran';
@@ -24,7 +24,7 @@ async function openLecture(page: Page, category: string, lecture: string) {
 /** From anywhere the tab bar shows: the LECTURES tab, the category, and Play on the lecture. */
 async function showLecture(page: Page, category: string, lecture: string) {
   await tab(page, 'LECTURES').click();
-  await page.getByRole('button', { name: category, exact: true }).click();
+  await card(page, category).click();
   await expect(title(page, category)).toBeVisible();
   const row = page.getByTestId('lecture-row').filter({ hasText: lecture });
   await row.getByRole('button', { name: `Play ${lecture}`, exact: true }).click();

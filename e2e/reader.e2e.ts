@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, tab, test, title } from './fixtures';
+import { card, expect, openApp, tab, test, title } from './fixtures';
 import { longPdf } from './long-pdf';
 
 // The Urdu book whose file the journeys replace with a long one, and its list title's start.
@@ -39,7 +39,7 @@ async function openLongBook(page: Page, contentURL: string) {
   );
   await openApp(page);
   await tab(page, 'BOOKS').click();
-  await page.getByRole('button', { name: 'Urdu', exact: true }).click();
+  await card(page, 'Urdu').click();
   await expect(title(page, 'Urdu Books')).toBeVisible();
   await page
     .getByTestId('document-row')

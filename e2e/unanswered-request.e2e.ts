@@ -1,4 +1,4 @@
-import { expect, openApp, pressBack, tab, test, title } from './fixtures';
+import { card, expect, openApp, pressBack, tab, test, title } from './fixtures';
 
 // The app sets no time limit on a content request. One that never gets an answer keeps its
 // own screen busy; the rest of the app goes on working around it.
@@ -38,6 +38,6 @@ test('a catalogue request that never comes back keeps only the Lectures tab busy
   // Back on the Lectures tab, the request is still out and its busy indicator still shows.
   await tab(page, 'LECTURES').click();
   await expect(busy).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Recent Lectures', exact: true })).toHaveCount(0);
+  await expect(card(page, 'Recent Lectures')).toHaveCount(0);
   for (const release of held) await release();
 });

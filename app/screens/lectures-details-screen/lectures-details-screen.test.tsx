@@ -99,7 +99,7 @@ describe('LecturesDetailsScreen with sub-categories', () => {
     const { navigation } = renderScreen(LecturesDetailsScreen, store, {
       headerTitle: 'With parts',
     });
-    fireEvent.press(screen.getByLabelText('First part'));
+    fireEvent.press(screen.getByRole('button', { name: 'First part' }));
     expect(navigation.navigate).toHaveBeenCalledWith('lecturesSubcategory', {
       headerTitle: 'First part',
       category: 'With parts',
