@@ -104,7 +104,7 @@ test.describe('the reader on a desktop browser at 1024 px', () => {
   test('the arrow and page keys turn one page at every press', async ({ page }) => {
     await openApp(page);
     await tab(page, 'BOOKS').click();
-    await page.getByRole('button', { name: 'English', exact: true }).click();
+    await card(page, 'English').click();
     await expect(title(page, 'English Books')).toBeVisible();
     await page
       .getByTestId('document-row')
