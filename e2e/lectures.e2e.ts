@@ -205,23 +205,62 @@ test.describe('lectures', () => {
     }
   });
 
-  test('a download the server refuses ends in the error and saves nothing', async ({ page }) => {
-    await page.route('**/media/**', (route) => route.fulfill({ status: 404, body: 'Not found' }));
-    await card(page, CATEGORY).click();
-    const row = page.getByTestId('lecture-row').filter({ hasText: OWN_LECTURE });
-    await row.getByRole('button', { name: 'Download' }).click();
-    await expect(page.getByText('Error: Something went wrong')).toBeVisible();
-    const names = await page.evaluate(async () => {
+  test('a temp file that a reload in the middle of a download left is gone after the start', async ({
+    page,
+  }) => {
+    const documentNames = () =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const folder = await root.getDirectoryHandle('documents', { create: true });
+        const found: string[] = [];
+        for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+          found.push(key);
+        return found.sort();
+      });
+    await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
       const folder = await root.getDirectoryHandle('documents', { create: true });
-      const found: string[] = [];
-      for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
-        found.push(key);
-      return found;
+      for (const name of ['.download-m1x2-9zq-1.part', 'Kept.mp3']) {
+        const writable = await (
+          await folder.getFileHandle(name, { create: true })
+        ).createWritable();
+        await writable.truncate(1024 * 1024);
+        await writable.close();
+      }
     });
-    expect(names).toEqual([]);
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('audios') ?? '[]'))).toEqual(
-      [],
-    );
+    expect(await documentNames()).toEqual(['.download-m1x2-9zq-1.part', 'Kept.mp3']);
+    await openApp(page);
+    await expect.poll(documentNames).toEqual(['Kept.mp3']);
   });
+
+  for (const [name, answer] of [
+    ['the server refuses', { status: 404, body: 'Not found' }],
+    [
+      'a captive portal answers with its page',
+      {
+        status: 200,
+        contentType: 'text/html',
+        body: '<!DOCTYPE html><html><body><form action="/login">Sign in</form></body></html>',
+      },
+    ],
+  ] as const)
+    test(`a download ${name} ends in the error and saves nothing`, async ({ page }) => {
+      await page.route('**/media/**', (route) => route.fulfill(answer));
+      await card(page, CATEGORY).click();
+      const row = page.getByTestId('lecture-row').filter({ hasText: OWN_LECTURE });
+      await row.getByRole('button', { name: 'Download' }).click();
+      await expect(page.getByText('Error: Something went wrong')).toBeVisible();
+      const names = await page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const folder = await root.getDirectoryHandle('documents', { create: true });
+        const found: string[] = [];
+        for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+          found.push(key);
+        return found;
+      });
+      expect(names).toEqual([]);
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('audios') ?? '[]'))).toEqual(
+        [],
+      );
+    });
 });
