@@ -104,10 +104,15 @@ function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
-/** A request's method and path for a log line: printable, and not too long. */
+/**
+ * A request's method and path for a log line: printable, not too long, and without its
+ * query, which can carry what a client sent (a GraphQL document and its variables).
+ */
 function described(req: IncomingMessage): string {
-  const target = `${req.method ?? '?'} ${req.url ?? ''}`;
-  const printable = target.replace(/[^\x20-\x7e]/g, '?');
+  const url = req.url ?? '';
+  const queryAt = url.indexOf('?');
+  const target = `${req.method ?? '?'} ${queryAt === -1 ? url : `${url.slice(0, queryAt)}?…`}`;
+  const printable = target.replace(/[^\x20-\x7e…]/g, '?');
   return printable.length > 200 ? `${printable.slice(0, 200)}…` : printable;
 }
 

@@ -73,20 +73,20 @@ describe('slow requests are let go', () => {
     expect(lines[0]).not.toContain('\n');
   });
 
-  test('a client that goes away in the middle of its body: one line, no stack', async () => {
+  test('a client that goes away in the middle of its body: one line, no stack, no query', async () => {
     const socket = connect({ port: server.port, host: '127.0.0.1' });
     socket.on('error', () => {});
+    const query = encodeURIComponent(JSON.stringify({ mobile: '923001234567' }));
     socket.write(
-      'POST /public/graphql HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+      `POST /public/graphql?variables=${query} HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+        'Content-Type: application/json\r\n' +
         'Content-Length: 500\r\n\r\n{"query":',
     );
     await pause(50);
     socket.destroy();
     while (lines.length === 0) await pause(10);
     await pause(20);
-    expect(lines).toEqual([
-      expect.stringMatching(/^POST \/public\/graphql: the client went away$/),
-    ]);
+    expect(lines).toEqual(['POST /public/graphql?…: the client went away']);
   });
 });
 
