@@ -267,6 +267,13 @@ function fill(db: Database.Database, content: Content): void {
   );
 }
 
+// Builds before the completion mark filled these in one transaction: a file of that time
+// with anything in them was built whole.
+function holdsContent(db: Database.Database): boolean {
+  const tables = ['categories', 'books', 'newsletters', 'seminars', 'live_broadcasts'];
+  return tables.some((table) => db.prepare(`SELECT 1 FROM ${table} LIMIT 1`).get() !== undefined);
+}
+
 /** The tables, their content and the completion mark, all in one transaction. */
 function build(db: Database.Database, content: Content): void {
   db.pragma('foreign_keys = ON');
@@ -315,7 +322,7 @@ export class ContentDatabase {
       const content = readContentFile(contentFile);
       buildDatabaseFile(databaseFile, (db) => build(db, content));
     }
-    const db = openDatabaseFile(databaseFile, LAYOUT, busyTimeoutMs);
+    const db = openDatabaseFile(databaseFile, LAYOUT, busyTimeoutMs, holdsContent);
     try {
       db.pragma('journal_mode = WAL');
       db.pragma('foreign_keys = ON');

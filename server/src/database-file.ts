@@ -68,25 +68,23 @@ function sqliteCode(error: unknown): string {
     : '';
 }
 
-/** Why an open database is not a complete content database of `layout`, or null. */
-function faultOf(db: Database.Database, layout: DatabaseLayout): string | null {
-  let id: unknown;
-  let version: unknown;
+/** The mark a database carries, or a text saying why it cannot be read. */
+function markOf(db: Database.Database): { id: unknown; version: unknown } | string {
   try {
-    id = db.pragma('application_id', { simple: true });
-    version = db.pragma('user_version', { simple: true });
+    return {
+      id: db.pragma('application_id', { simple: true }),
+      version: db.pragma('user_version', { simple: true }),
+    };
   } catch (error) {
     const code = sqliteCode(error);
     if (code === 'SQLITE_NOTADB') return 'it is not an SQLite database';
     if (code.startsWith('SQLITE_BUSY')) return 'another program holds it locked';
     return `it cannot be read (${error instanceof Error ? error.message : String(error)})`;
   }
-  if (id !== APPLICATION_ID) {
-    return "it carries no mark of a complete content database (an interrupted build, or another program's file)";
-  }
-  if (version !== layout.version) {
-    return `it holds content layout version ${String(version)}, and this server reads version ${layout.version}`;
-  }
+}
+
+/** Why a database's tables are not those of `layout` or are damaged, or null. */
+function tablesFault(db: Database.Database, layout: DatabaseLayout): string | null {
   const tables = tablesOf(db);
   for (const [name, columns] of layout.tables) {
     const found = tables.get(name);
@@ -98,14 +96,49 @@ function faultOf(db: Database.Database, layout: DatabaseLayout): string | null {
   return check === 'ok' ? null : `it is damaged (${String(check)})`;
 }
 
+/** Why an open database is not a complete content database of `layout`, or null. */
+function faultOf(db: Database.Database, layout: DatabaseLayout): string | null {
+  const mark = markOf(db);
+  if (typeof mark === 'string') return mark;
+  if (mark.id !== APPLICATION_ID) {
+    return "it carries no mark of a complete content database (an interrupted build, or another program's file)";
+  }
+  if (mark.version !== layout.version) {
+    return `it holds content layout version ${String(mark.version)}, and this server reads version ${layout.version}`;
+  }
+  return tablesFault(db, layout);
+}
+
+/**
+ * True for a file written before builds were marked, that is whole: its tables are those of
+ * `layout` and `holdsContent` finds the content in them. Such a file is marked and kept, so
+ * that the numbers it holds survive the upgrade.
+ */
+function isWholeUnmarked(
+  db: Database.Database,
+  layout: DatabaseLayout,
+  holdsContent: (db: Database.Database) => boolean,
+): boolean {
+  const mark = markOf(db);
+  return (
+    typeof mark !== 'string' &&
+    mark.id === 0 &&
+    mark.version === 0 &&
+    tablesFault(db, layout) === null &&
+    holdsContent(db)
+  );
+}
+
 /**
  * Opens an existing content database file after checking that it is a complete one of
- * `layout`; nothing is written to a file that fails the check.
+ * `layout`; nothing is written to a file that fails the check. `holdsContent`, when given,
+ * tells a whole file from before the mark (see isWholeUnmarked).
  */
 export function openDatabaseFile(
   file: string,
   layout: DatabaseLayout,
   busyTimeoutMs: number,
+  holdsContent?: (db: Database.Database) => boolean,
 ): Database.Database {
   if (statSync(file).size === 0) throw refused(file, 'it is empty (0 bytes)');
   let db: Database.Database;
@@ -115,6 +148,9 @@ export function openDatabaseFile(
     throw refused(file, `it cannot be opened (${error instanceof Error ? error.message : ''})`);
   }
   try {
+    if (holdsContent !== undefined && isWholeUnmarked(db, layout, holdsContent)) {
+      db.transaction(() => markComplete(db, layout))();
+    }
     const fault = faultOf(db, layout);
     if (fault !== null) throw refused(file, fault);
   } catch (error) {

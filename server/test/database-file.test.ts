@@ -50,6 +50,17 @@ describe('a file that is not a complete content database ends the start', () => 
       /no mark of a complete content database/,
     ],
     [
+      'a file from before the mark whose build was cut off: its tables, none of its content',
+      () =>
+        sqlite(
+          builtDatabase(),
+          `DELETE FROM lectures; DELETE FROM sub_categories; DELETE FROM categories;
+           DELETE FROM books; DELETE FROM newsletters; DELETE FROM seminars;
+           DELETE FROM live_broadcasts; PRAGMA application_id = 0; PRAGMA user_version = 0`,
+        ),
+      /no mark of a complete content database/,
+    ],
+    [
       'a content database of another layout version',
       () => sqlite(builtDatabase(), 'PRAGMA user_version = 7'),
       /layout version 7/,
@@ -75,6 +86,30 @@ describe('a file that is not a complete content database ends the start', () => 
     await expect(start).rejects.toThrow(/Move it away/);
     expect(readFileSync(databaseAt()).equals(before)).toBe(true);
   });
+});
+
+test('a whole file from before the mark is kept, with the numbers it holds', async () => {
+  const database = builtDatabase();
+  sqlite(
+    database,
+    `INSERT INTO users (mobile, created_at) VALUES ('441632960123', '2024-01-01T00:00:00Z');
+     PRAGMA application_id = 0; PRAGMA user_version = 0`,
+  );
+  const server = await startContentServer({ port: 0, quiet: true, databaseFile: database });
+  try {
+    const again = await postGraphql(
+      server.url,
+      'mutation ($m: String!) { createUser(mobile: $m) { mobile } }',
+      { m: '441632960123' },
+    );
+    expect(again.errors?.[0].message).toContain('Validation failed');
+  } finally {
+    await server.close();
+  }
+  // Marked now: the next start opens it like any complete build.
+  const db = new Database(database, { readonly: true });
+  expect(db.pragma('application_id', { simple: true })).not.toBe(0);
+  db.close();
 });
 
 describe('building', () => {
