@@ -102,11 +102,6 @@ export class PushChannel {
     return true;
   }
 
-  /** The number of open listeners. */
-  get size(): number {
-    return this.listeners.size;
-  }
-
   close(): void {
     clearInterval(this.heartbeat);
     for (const { res } of this.listeners) res.end();
