@@ -37,7 +37,8 @@ export interface QueryRuleLimits {
 
 export const QUERY_RULE_LIMITS: QueryRuleLimits = {
   maxAliases: 10,
-  maxDepth: 10,
+  // Tools that read the schema ask for type references 15 fields deep; content is shallower.
+  maxDepth: 16,
   // The app's whole-catalogue query costs about 6,000: a request may ask for a few
   // catalogues' worth, not hundreds.
   maxCost: 30_000,
@@ -105,6 +106,15 @@ class SelectionMeasure {
   private field(node: FieldNode, parent: GraphQLCompositeType): Measure {
     const definition = fieldDefinition(this.schema, parent, node.name.value);
     if (definition === undefined || node.selectionSet === undefined) return { cost: 1, depth: 1 };
+    // What introspection answers is bounded by the schema, not by the content, so it costs
+    // little however its lists multiply; its depth and aliases still count.
+    if (definition === SchemaMetaFieldDef || definition === TypeMetaFieldDef) {
+      const inner = this.selectionSet(
+        node.selectionSet,
+        getNamedType(definition.type) as GraphQLCompositeType,
+      );
+      return { cost: 1, depth: 1 + inner.depth };
+    }
     const type = getNamedType(definition.type);
     if (!isCompositeType(type)) return { cost: 1, depth: 1 };
     const inner = this.selectionSet(node.selectionSet, type);

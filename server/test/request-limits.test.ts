@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import {
   buildSchema,
+  getIntrospectionQuery,
   parse,
   print,
   TypeInfo,
@@ -107,7 +108,7 @@ describe('what one document may ask for', () => {
       /at most 10 aliases/,
     ],
     ['nine whole catalogues under aliases', catalogues(9), /asks for too much/],
-    ['fields nested deeper than allowed', introspection(12), /nests fields \d+ deep/],
+    ['fields nested deeper than allowed', introspection(20), /nests fields \d+ deep/],
     [
       'a document of 1,500 tokens',
       `{ seminar { ${'name '.repeat(1500)}} }`,
@@ -124,6 +125,13 @@ describe('what one document may ask for', () => {
     expect(answer.errors?.map((error) => error.message).join('; ')).toMatch(message);
     expect(answer.errors?.[0].extensions?.code).toEqual(expect.any(String));
     await stillServes();
+  });
+
+  test('the schema, as tools read it, is answered', async () => {
+    const response = await postBody(getIntrospectionQuery());
+    const answer = JSON.parse(response.body.toString()) as GraphqlAnswer;
+    expect(answer.errors).toBeUndefined();
+    expect(answer.data).toHaveProperty('__schema.queryType.name', 'Query');
   });
 
   test('a few catalogues under aliases are still answered', async () => {
