@@ -1,2 +1,10 @@
-// TypeScript and jest resolve the plain name; Metro picks the .native or .web file by platform.
-export { backKey } from './back-key.native';
+import { BackHandler } from 'react-native';
+
+import type { BackKeyAdapter } from './back-key.types';
+
+export const backKey = {
+  subscribe(handler: () => boolean) {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return { remove: () => subscription.remove() };
+  },
+} satisfies BackKeyAdapter;

@@ -1,5 +1,7 @@
-// TypeScript and jest resolve the plain name; Metro picks the .native or .web file by platform.
-import { offlineApp as onThisPlatform } from './offline-app.native';
-import type { OfflineAppAdapter } from './offline-app.types';
+import type { OfflineAppAdapter, OfflineAppOptions } from './offline-app.types';
 
-export const offlineApp: OfflineAppAdapter = onThisPlatform;
+export const offlineApp = {
+  register(_options: OfflineAppOptions) {
+    // An installed phone app carries its files in its package: nothing to keep.
+  },
+} satisfies OfflineAppAdapter;

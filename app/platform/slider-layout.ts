@@ -1,2 +1,6 @@
-// Type checking and tests resolve this name; the bundler picks the .native or .web file.
-export { sliderLayout } from './slider-layout.native';
+import type { SliderLayoutAdapter } from './slider-layout.types';
+
+// Native sliders read touches in their own coordinates.
+export const sliderLayout = {
+  remeasureSliders: () => undefined,
+} satisfies SliderLayoutAdapter;

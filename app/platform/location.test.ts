@@ -1,7 +1,7 @@
 import * as ExpoLocation from 'expo-location';
 import { Platform } from 'react-native';
 
-import { location } from './location.native';
+import { location } from './location';
 import { LOCATION_ERROR_CODE } from './location.types';
 
 jest.mock('expo-location', () => ({
