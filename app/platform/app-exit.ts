@@ -1,6 +1,9 @@
 import { BackHandler, Platform } from 'react-native';
 
-import type { AppExitAdapter } from './app-exit.types';
+export interface AppExitAdapter {
+  /** Ends the app where the platform lets an app end itself; elsewhere does nothing. */
+  exitApp(): void;
+}
 
 export const appExit = {
   exitApp() {

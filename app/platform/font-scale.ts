@@ -1,6 +1,15 @@
 import { Dimensions } from 'react-native';
 
-import type { FontScaleAdapter } from './font-scale.types';
+export interface FontScaleSubscription {
+  remove(): void;
+}
+
+export interface FontScaleAdapter {
+  /** The text size the user chose in the system (phone) or browser, as a multiple of normal. */
+  current(): number;
+  /** Calls `listener` whenever that choice may have changed. */
+  subscribe(listener: () => void): FontScaleSubscription;
+}
 
 // The phone scales every text itself; the app reads the factor only to make room for it.
 export const fontScale = {

@@ -1,13 +1,27 @@
 import * as ExpoLocation from 'expo-location';
 import { Platform } from 'react-native';
 
-import { LocationError } from './location-error';
-import {
-  LOCATION_ERROR_CODE,
-  LOCATION_FAILURE_MESSAGE,
-  type Location,
-  type LocationAdapter,
-} from './location.types';
+import { LOCATION_ERROR_CODE, LOCATION_FAILURE_MESSAGE, LocationError } from './location-error';
+
+/** A position in degrees, as the platform's location service reports it. */
+export interface Location {
+  latitude: number;
+  longitude: number;
+}
+
+export interface LocationAdapter {
+  /**
+   * Android: asks the system to switch the location services on when they are off, with its
+   * own dialog. Resolves once they are on; rejects with a LocationFailure when the user
+   * declines or the check fails. Platforms without that step resolve at once.
+   */
+  switchOnLocationServices(): Promise<void>;
+  /**
+   * One current position, with high accuracy off, given up after `timeoutMs`. Rejects with a
+   * LocationFailure carrying the kind of failure in `code`.
+   */
+  getCurrentPosition(options: { timeoutMs: number }): Promise<Location>;
+}
 
 const errorCode = (error: unknown) =>
   String((error as { code?: unknown } | null)?.code ?? '').toUpperCase();

@@ -1,15 +1,38 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { downloader } from './downloader';
-import {
-  errorMessage,
-  isLocalPath,
-  type PdfSource,
-  type PdfViewAdapter,
-  type PdfViewProps,
-} from './pdf-view.types';
+import { errorMessage } from './pdf-error';
+import { isLocalPath } from './pdf-source';
+
+/** Where a document comes from: a server address, or the path of a saved file. */
+export interface PdfSource {
+  uri: string;
+  /** False: fetch the document again each time instead of keeping a copy. */
+  cache: boolean;
+}
+
+export interface PdfViewProps {
+  source: PdfSource;
+  /** Pages side by side, turned by swiping; otherwise one column scrolled up and down. */
+  horizontal: boolean;
+  width: number;
+  height: number;
+  /** Drawn in the middle of the view until the document has loaded. */
+  renderActivityIndicator(): ReactElement;
+  onLoadComplete(numberOfPages: number): void;
+  /** Pages count from 1. */
+  onPageChanged(page: number, numberOfPages: number): void;
+  onError(error: { message: string }): void;
+  onPressLink(uri: string): void;
+}
+
+export type PdfViewComponent = (props: PdfViewProps) => ReactElement | null;
+
+export interface PdfViewAdapter {
+  PdfView: PdfViewComponent;
+}
 
 /** A saved file's path becomes the file address react-native-pdf reads it from. */
 function useResolvedSource(source: PdfSource, onError: PdfViewProps['onError']) {

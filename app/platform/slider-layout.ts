@@ -1,4 +1,7 @@
-import type { SliderLayoutAdapter } from './slider-layout.types';
+export interface SliderLayoutAdapter {
+  /** Makes sliders measure where they lie again before they read a touch. */
+  remeasureSliders(): void;
+}
 
 // Native sliders read touches in their own coordinates.
 export const sliderLayout = {

@@ -16,7 +16,7 @@ import { ProgressBar } from '../../components/progress-bar/progress-bar';
 import { Images } from '../../images';
 import { playerFullScreen } from '../../platform/player-full-screen';
 import { VideoView } from '../../platform/video-view';
-import type { VideoViewHandle } from '../../platform/video-view.types';
+import type { VideoViewHandle } from '../../platform/video-view';
 import { spacing } from '../../theme';
 import { SCREEN_HEADER, SCREEN_HEADER_TITLE } from '../shared/screen-header-styles';
 import { leaveVideo } from './leave-video';
