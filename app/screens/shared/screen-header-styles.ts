@@ -5,8 +5,8 @@ import { color, spacing } from '../../theme';
 /** The bar look every screen lays over the shared Header. */
 export const SCREEN_HEADER: ViewStyle = {
   backgroundColor: color.primaryBackground,
-  paddingTop: spacing[3],
-  paddingBottom: spacing[4] + spacing[1],
+  paddingTop: spacing.small,
+  paddingBottom: spacing.medium + spacing.tiny,
   paddingHorizontal: 0,
 };
 
@@ -18,5 +18,5 @@ export const SCREEN_HEADER_TITLE: TextStyle = {
   fontSize: 20,
   lineHeight: 28,
   letterSpacing: 1.5,
-  paddingLeft: spacing[5],
+  paddingLeft: spacing.mediumPlus,
 };

@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     fontFamily: 'Roboto',
     color: color.text,
     fontSize: 14,
-    marginHorizontal: spacing[2],
+    marginHorizontal: spacing.smaller,
     flexShrink: 1,
   },
 });
