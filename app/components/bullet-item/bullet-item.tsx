@@ -1,6 +1,6 @@
 import { View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import { spacing } from '../../theme';
+import { spacing, typography } from '../../theme';
 import { Icon } from '../icon/icon';
 import { Text } from '../text/text';
 
@@ -20,7 +20,7 @@ const BULLET_BOX: ViewStyle = { marginTop: 7, marginRight: spacing.small };
 const BULLET: ImageStyle = { width: 8, height: 8 };
 const LABEL: TextStyle = {
   flex: 1,
-  fontFamily: 'Montserrat-Regular',
+  fontFamily: typography.bullet,
   fontSize: 15,
   lineHeight: 22,
   color: '#BAB6C8',

@@ -2,7 +2,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Text } from '../../components';
 import { useFontScale } from '../../components/text/use-font-scale';
-import { color, spacing } from '../../theme';
+import { color, spacing, typography } from '../../theme';
 import { fixedRowLayout } from './row-metrics';
 
 export interface CategoryCardProps {
@@ -58,7 +58,12 @@ const styles = StyleSheet.create({
     backgroundColor: color.cardColor,
     justifyContent: 'center',
   },
-  title: { fontFamily: 'Roboto', color: color.text, fontSize: 18, lineHeight: TITLE_LINE },
+  title: {
+    fontFamily: typography.primary,
+    color: color.text,
+    fontSize: 18,
+    lineHeight: TITLE_LINE,
+  },
   count: {
     marginTop: COUNT_GAP,
     fontSize: 12,

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { color, spacing } from '../../theme';
+import { color, spacing, typography } from '../../theme';
 
 /** The frame the lecture and document rows share: card, title, buttons and date. */
 export const rowCardStyles = StyleSheet.create({
@@ -21,7 +21,7 @@ export const rowCardStyles = StyleSheet.create({
     // Lets a long word give way on the web, where a flex item is never narrower than its words.
     minWidth: 0,
     marginHorizontal: spacing.small,
-    fontFamily: 'Roboto',
+    fontFamily: typography.primary,
     color: color.text,
     fontSize: 15,
     lineHeight: 20,

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { color, spacing } from '../../theme';
+import { color, spacing, typography } from '../../theme';
 
 /** The bar look every screen lays over the shared Header. */
 export const SCREEN_HEADER: ViewStyle = {
@@ -12,7 +12,7 @@ export const SCREEN_HEADER: ViewStyle = {
 
 /** The title look every screen lays over the shared Header's title. */
 export const SCREEN_HEADER_TITLE: TextStyle = {
-  fontFamily: 'Roboto',
+  fontFamily: typography.primary,
   color: color.text,
   fontWeight: 'bold',
   fontSize: 20,
