@@ -101,6 +101,11 @@ module.exports = defineConfig([
             'ImportDeclaration[source.value=/^graphql($|\\/)/], ExportNamedDeclaration[source.value=/^graphql($|\\/)/], ExportAllDeclaration[source.value=/^graphql($|\\/)/]',
           message: 'The app sends documents as plain texts; graphql is for tests and the server.',
         },
+        {
+          // Styles take their families from one place, where the bundled fonts are checked.
+          selector: "Property[key.name='fontFamily'][value.type=/^(Literal|TemplateLiteral)$/]",
+          message: 'Take the font family from `typography` in app/theme.',
+        },
       ],
     },
   },

@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     zIndex: 100,
     elevation: 100,
   },
-  caption: { marginTop: spacing[3] },
+  caption: { marginTop: spacing.small },
 });

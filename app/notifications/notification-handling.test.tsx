@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StatefulNavigator } from '../navigation/stateful-navigator';
-import type { PushMessage } from '../platform/messaging.types';
+import type { PushMessage } from '../platform/messaging';
 import { fakeMessaging } from '../platform/testing/fake-messaging';
 import { loadString } from '../storage';
 import { Environment } from '../stores/environment';

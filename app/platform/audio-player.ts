@@ -1,2 +1,106 @@
-// Type checking and tests resolve this name; the bundler picks the .native or .web file.
-export { audioPlayer } from './audio-player.native';
+import { pathOfFileAddress } from '../utils/file-address';
+import { createAudioPlayerAdapter, type PlayerPlatform } from './audio-player-engine';
+import { downloader } from './downloader';
+
+/** The one track the player holds; `url` is a stream address or a "file://" address. */
+export interface AudioTrack {
+  id: string;
+  url: string;
+  title: string;
+  artist: string;
+}
+
+/** A control offered outside the app: in the system notification, on the lock screen, on a headset. */
+export type RemoteCapability = 'play' | 'pause' | 'stop';
+
+export interface AudioPlayerOptions {
+  /** Playback ends when the app is closed, rather than going on in a service of its own. */
+  stopWithApp: boolean;
+  /** Controls offered to every remote control (lock screen, headset, the web's media keys). */
+  capabilities: RemoteCapability[];
+  /** Controls of the expanded system notification. */
+  notificationCapabilities: RemoteCapability[];
+  /** Controls of the notification's compact form. */
+  compactCapabilities: RemoteCapability[];
+}
+
+/** Position and duration in seconds, 0 while the player does not know them. */
+export interface AudioProgress {
+  position: number;
+  duration: number;
+}
+
+/** Another app or a call took the audio output (`lost`), or gave it back. */
+export interface AudioFocusEvent {
+  lost: boolean;
+}
+
+export type RemoteCommand = 'remote-play' | 'remote-pause' | 'remote-stop';
+
+export interface Subscription {
+  remove(): void;
+}
+
+/** The background player's handler of remote commands; runs when the player is set up. */
+export type PlaybackService = () => void;
+
+export interface AudioPlayerAdapter {
+  /** Prepares the player for background playback; resolves at once when it is already set up. */
+  setupPlayer(): Promise<void>;
+  /** Adds a track to the queue; the first track of an empty queue becomes the current one. */
+  add(track: AudioTrack): Promise<void>;
+  updateOptions(options: AudioPlayerOptions): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seekTo(seconds: number): Promise<void>;
+  /** Stops playback and empties the queue; the player stays set up. */
+  reset(): Promise<void>;
+  /** Stops playback and releases the player; the next use sets it up anew. */
+  destroy(): Promise<void>;
+  /** The latest position and duration. */
+  getProgress(): AudioProgress;
+  onProgress(listener: (progress: AudioProgress) => void): Subscription;
+  onAudioFocus(listener: (event: AudioFocusEvent) => void): Subscription;
+  onRemote(command: RemoteCommand, listener: () => void): Subscription;
+  /** Fetches the player's code ahead of its first set-up; resolves when it is in (never rejects). */
+  preload(): Promise<void>;
+  /** Names the handler of remote commands, started once the player is first set up. */
+  registerPlaybackService(factory: () => PlaybackService): void;
+}
+
+/**
+ * A saved file plays from the file system's own address for its path, which escapes whatever
+ * the title holds; a stream address is played as it is.
+ */
+export async function phoneTrackSource(url: string): Promise<string> {
+  const path = pathOfFileAddress(url);
+  return path === null ? url : downloader.openSavedFile(path);
+}
+
+// The system notification and the lock screen belong to expo-audio (its media playback
+// foreground service on Android, Now Playing on iOS). It answers their play and pause itself,
+// on the player, which is what the playback service would do; they reach the app only as an
+// unasked change of playing, which the engine reports as an audio-focus event. It offers no
+// stop control, so a remote stop cannot arrive here.
+//
+// Tapping the notification: on Android expo-audio's AudioControlsService gives the notification
+// the package's launch intent (getLaunchIntentForPackage), which carries no data, and iOS opens
+// the app from Now Playing without an address. Neither opens PLAYER_NOTIFICATION_LINK: the app
+// comes back to its task as it was left, which while a lecture plays is the player screen.
+/** The phones' side of the engine, named so that tests can run the engine as phones do. */
+export const PHONE_PLAYER_PLATFORM: PlayerPlatform = {
+  resolveSource: phoneTrackSource,
+  isPlaying: (_player, status) => status.playing === true,
+  releaseSource: () => undefined,
+  showRemoteControls(player, track) {
+    player.setActiveForLockScreen(
+      true,
+      { title: track.title, artist: track.artist },
+      { showSeekBackward: false, showSeekForward: false },
+    );
+  },
+};
+
+export const audioPlayer = createAudioPlayerAdapter(
+  PHONE_PLAYER_PLATFORM,
+) satisfies AudioPlayerAdapter;

@@ -1,5 +1,5 @@
 import { downloader } from './downloader.web';
-import type { DownloadTask } from './downloader.types';
+import type { DownloadTask } from './downloader';
 import { loadDownloadWorker, type SandboxedWorker } from './testing/download-worker-sandbox';
 import { answer, bytes, type FakeAnswer } from './testing/fake-answers';
 import { MemoryFolder } from './testing/memory-file-system';

@@ -1,4 +1,4 @@
-import type { DownloaderAdapter, DownloadTask } from './downloader.types';
+import type { DownloaderAdapter, DownloadTask } from './downloader';
 import { tempFileName } from './download-temp-names';
 import {
   DOCUMENTS,

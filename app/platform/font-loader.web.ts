@@ -1,4 +1,4 @@
-import type { FontFile, FontFiles, FontLoaderAdapter } from './font-loader.types';
+import type { FontFile, FontFiles, FontLoaderAdapter } from './font-loader';
 
 /**
  * How long one face may take before loading counts as failed, so that a font file the server

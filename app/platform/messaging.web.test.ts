@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import type { PushMessage } from './messaging.types';
+import type { PushMessage } from './messaging';
 
 jest.mock('../config', () => ({
   settings: { contentBaseUrl: 'https://content.example/base/' },

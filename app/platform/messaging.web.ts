@@ -4,7 +4,7 @@ import type {
   MessagingSubscription,
   PermissionStatus,
   PushMessage,
-} from './messaging.types';
+} from './messaging';
 
 // The web build listens to the content server's development push channel, a stream of
 // Server-Sent Events for the topics this browser is subscribed to. A message that arrives

@@ -1,4 +1,4 @@
-import type { OfflineAppAdapter, OfflineAppOptions } from './offline-app.types';
+import type { OfflineAppAdapter, OfflineAppOptions } from './offline-app';
 
 // Lies at the root of the web build (public/), so that its scope is the whole app.
 const WORKER_PATH = '/service-worker.js';

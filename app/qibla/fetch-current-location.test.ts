@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { Toast } from '../components/toast/toast';
-import { LOCATION_ERROR_CODE, LOCATION_FAILURE_MESSAGE } from '../platform/location.types';
+import { LOCATION_ERROR_CODE, LOCATION_FAILURE_MESSAGE } from '../platform/location-error';
 import { fakeLocation } from '../platform/testing/fake-location';
 import { fakePermissions } from '../platform/testing/fake-permissions';
 import { fetchCurrentLocation } from './fetch-current-location';

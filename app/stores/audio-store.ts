@@ -1,4 +1,5 @@
 import {
+  cast,
   flow,
   getEnv,
   getSnapshot,
@@ -104,7 +105,7 @@ export const AudioStoreModel = types
     }
 
     function replaceAudios(lectures: readonly LectureSnapshot[]) {
-      self.audios.replace(lectures as never[]);
+      self.audios.replace(cast<typeof self.audios>(lectures));
       self.audioTitles = searchableTitles(lectures);
     }
 
@@ -127,9 +128,13 @@ export const AudioStoreModel = types
           fail(envelope.error);
           return;
         }
-        self.sections.replace(buildMonthSections(catalogue.firstCategoryLectures) as never[]);
+        self.sections.replace(
+          cast<typeof self.sections>(buildMonthSections(catalogue.firstCategoryLectures)),
+        );
         self.category.replace(
-          withRecentLectures(keepListedCategories(catalogue.categories), recentLectures) as never[],
+          cast<typeof self.category>(
+            withRecentLectures(keepListedCategories(catalogue.categories), recentLectures),
+          ),
         );
         self.state = STATE.LOADED;
       }),

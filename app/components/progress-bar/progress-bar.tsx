@@ -16,7 +16,7 @@ export interface ProgressBarProps {
 
 const RED = 'red';
 const WHITE = color.palette.white;
-const BOX: ViewStyle = { paddingHorizontal: spacing[3] };
+const BOX: ViewStyle = { paddingHorizontal: spacing.small };
 const SLIDER: ViewStyle = { width: '100%', height: 40 };
 const TIMES: ViewStyle = { flexDirection: 'row', justifyContent: 'space-between' };
 const TIME: TextStyle = { color: WHITE };

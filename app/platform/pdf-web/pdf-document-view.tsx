@@ -10,8 +10,8 @@ import {
   type WheelEvent,
 } from 'react';
 
-import type { PdfViewProps } from '../pdf-view.types';
-import { errorMessage } from '../pdf-view.types';
+import { errorMessage } from '../pdf-error';
+import type { PdfViewProps } from '../pdf-view';
 import { fetchDocument, type SavedFileOpener } from './fetch-document';
 import {
   anchorAt,

@@ -1,4 +1,4 @@
-import type { DownloaderAdapter, DownloadTask } from '../downloader.types';
+import type { DownloaderAdapter, DownloadTask } from '../downloader';
 
 export interface FakeDownloadTask extends DownloadTask {
   begin(expectedBytes?: number): void;

@@ -1,4 +1,4 @@
-import type { FontFiles, FontLoaderAdapter } from '../font-loader.types';
+import type { FontFiles, FontLoaderAdapter } from '../font-loader';
 
 /**
  * Records each load of the font loader and holds it open until the test finishes or fails

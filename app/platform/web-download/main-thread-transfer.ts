@@ -1,4 +1,4 @@
-import type { DownloadTask } from '../downloader.types';
+import type { DownloadTask } from '../downloader';
 import { announcedBytes, isWholeFileStatus } from '../whole-download';
 import { progressSteps } from './progress-steps';
 

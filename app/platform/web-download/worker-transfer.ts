@@ -1,4 +1,4 @@
-import type { DownloadTask } from '../downloader.types';
+import type { DownloadTask } from '../downloader';
 import { progressSteps } from './progress-steps';
 import { type StartOrder, UNEXPECTED, workerConversation } from './worker-messages';
 

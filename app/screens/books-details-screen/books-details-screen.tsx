@@ -70,4 +70,4 @@ export const BooksDetailsScreen = observer(function BooksDetailsScreen({
   );
 });
 
-const styles = StyleSheet.create({ content: { paddingBottom: spacing[4] } });
+const styles = StyleSheet.create({ content: { paddingBottom: spacing.medium } });

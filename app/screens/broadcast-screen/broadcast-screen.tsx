@@ -84,4 +84,4 @@ export const BroadcastScreen = observer(function BroadcastScreen({
   );
 });
 
-const styles = StyleSheet.create({ content: { paddingBottom: spacing[4] } });
+const styles = StyleSheet.create({ content: { paddingBottom: spacing.medium } });

@@ -118,5 +118,5 @@ export const LecturesDetailsScreen = observer(function LecturesDetailsScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: spacing[4] },
+  content: { paddingBottom: spacing.medium },
 });

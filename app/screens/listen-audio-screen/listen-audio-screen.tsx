@@ -25,14 +25,14 @@ const ROW: ViewStyle = {
   alignItems: 'center',
   justifyContent: 'center',
   width: '100%',
-  paddingHorizontal: spacing[2],
+  paddingHorizontal: spacing.smaller,
 };
 const SLIDER: ViewStyle = { width: '80%', height: 40 };
 const BUTTON_IMAGE: ImageStyle = { width: 28, height: 28 };
 const TIME_LINE: ViewStyle = {
   flexDirection: 'row',
   justifyContent: 'center',
-  marginTop: spacing[2],
+  marginTop: spacing.smaller,
 };
 const TIME = { color: color.activeColor };
 

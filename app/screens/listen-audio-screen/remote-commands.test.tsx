@@ -12,7 +12,7 @@ import { ListenAudioScreen } from './listen-audio-screen';
 // player's state that it did not ask for.
 jest.mock('../../platform/audio-player', () => {
   const { createAudioPlayerAdapter } = jest.requireActual('../../platform/audio-player-engine');
-  const { PHONE_PLAYER_PLATFORM } = jest.requireActual('../../platform/audio-player.native');
+  const { PHONE_PLAYER_PLATFORM } = jest.requireActual('../../platform/audio-player');
   const { fakeExpoAudio } = jest.requireActual('../../platform/testing/fake-expo-audio');
   return {
     audioPlayer: createAudioPlayerAdapter(PHONE_PLAYER_PLATFORM, async () => fakeExpoAudio.library),

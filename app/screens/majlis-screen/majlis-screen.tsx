@@ -45,4 +45,4 @@ export const MajlisScreen = observer(function MajlisScreen({
   );
 });
 
-const styles = StyleSheet.create({ content: { paddingBottom: spacing[4] } });
+const styles = StyleSheet.create({ content: { paddingBottom: spacing.medium } });

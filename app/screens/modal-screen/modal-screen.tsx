@@ -119,15 +119,15 @@ const styles = StyleSheet.create({
     zIndex: 5,
     justifyContent: 'center',
     paddingLeft: 64,
-    paddingRight: spacing[4],
+    paddingRight: spacing.medium,
   },
   field: {
     minHeight: 40,
     borderRadius: 20,
-    paddingHorizontal: spacing[4],
+    paddingHorizontal: spacing.medium,
     backgroundColor: color.secondaryBackground,
     justifyContent: 'center',
   },
   input: { color: color.text, height: '100%' },
-  content: { paddingBottom: spacing[4] },
+  content: { paddingBottom: spacing.medium },
 });

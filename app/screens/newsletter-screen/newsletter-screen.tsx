@@ -76,4 +76,4 @@ export const NewsletterScreen = observer(function NewsletterScreen({
   );
 });
 
-const styles = StyleSheet.create({ content: { paddingBottom: spacing[4] } });
+const styles = StyleSheet.create({ content: { paddingBottom: spacing.medium } });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Toast } from '../../components';
-import { LOCATION_ERROR_CODE, LOCATION_FAILURE_MESSAGE } from '../../platform/location.types';
+import { LOCATION_ERROR_CODE, LOCATION_FAILURE_MESSAGE } from '../../platform/location-error';
 import { fakeBackKey } from '../../platform/testing/fake-back-key';
 import { createFakeApi } from '../../platform/testing/fake-api';
 import { fakeLocation } from '../../platform/testing/fake-location';

@@ -8,7 +8,7 @@ import { Images } from '../../images';
 import type { ScreenProps } from '../../navigation/types';
 import { backKey } from '../../platform/back-key';
 import { magnetometer } from '../../platform/magnetometer';
-import type { MagnetometerSubscription } from '../../platform/magnetometer.types';
+import type { MagnetometerSubscription } from '../../platform/magnetometer';
 import { fetchCurrentLocation } from '../../qibla/fetch-current-location';
 import { CITY_NOT_FOUND, fetchCityFromLatLng } from '../../qibla/geocoding';
 import { toLocationFailure, type Location } from '../../qibla/location-types';

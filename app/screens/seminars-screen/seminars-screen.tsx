@@ -64,4 +64,4 @@ export const SeminarsScreen = observer(function SeminarsScreen({
   );
 });
 
-const styles = StyleSheet.create({ content: { paddingBottom: spacing[4] } });
+const styles = StyleSheet.create({ content: { paddingBottom: spacing.medium } });

@@ -67,4 +67,4 @@ export const LectureList = observer(function LectureList({
   );
 });
 
-const styles = StyleSheet.create({ content: { paddingBottom: spacing[4] } });
+const styles = StyleSheet.create({ content: { paddingBottom: spacing.medium } });

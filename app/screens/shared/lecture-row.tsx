@@ -51,7 +51,7 @@ export const LectureRow = observer(function LectureRow({
   return (
     <RowCard
       testID="lecture-row"
-      height={metrics.height - spacing[2]}
+      height={metrics.height - spacing.smaller}
       stacked={metrics.stacked}
       picture={
         <Picture

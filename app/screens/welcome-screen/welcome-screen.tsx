@@ -53,6 +53,6 @@ export function WelcomeScreen(_props: ScreenProps<'HOME'>) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: color.greyBackground },
-  content: { paddingBottom: spacing[6] },
+  content: { paddingBottom: spacing.large },
   ayahPicture: { width: '100%', height: '100%' },
 });

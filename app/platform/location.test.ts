@@ -1,8 +1,8 @@
 import * as ExpoLocation from 'expo-location';
 import { Platform } from 'react-native';
 
-import { location } from './location.native';
-import { LOCATION_ERROR_CODE } from './location.types';
+import { location } from './location';
+import { LOCATION_ERROR_CODE } from './location-error';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3 },

@@ -5,7 +5,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { startNotificationHandling } from '../notifications/start-notification-handling';
 import { Environment } from '../stores/environment';
 import { RootStoreModel } from '../stores/root-store';
-import { messaging } from './messaging.native';
+import { messaging } from './messaging';
 
 // The push library's modular functions, recorded; its "authorised" answer is what it gives on
 // Android without asking anything.
@@ -21,7 +21,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: jest.fn(),
 }));
 // The start runs over this adapter here, not over the recording fake the other tests use.
-jest.mock('./messaging', () => jest.requireActual('./messaging.native'));
+jest.unmock('./messaging');
 
 const { POST_NOTIFICATIONS } = PermissionsAndroid.PERMISSIONS;
 const { GRANTED, DENIED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;

@@ -1,6 +1,6 @@
 import { Magnetometer } from 'expo-sensors';
 
-import { magnetometer } from './magnetometer.native';
+import { magnetometer } from './magnetometer';
 
 jest.mock('expo-sensors', () => ({
   Magnetometer: {

@@ -1,9 +1,8 @@
 import { audioTrack } from '../screens/listen-audio-screen/audio-track';
-import { downloader } from './downloader.native';
+import { downloader } from './downloader';
 
 // Every other test plays on the player's fake; this one needs the phone's own file.
-const { phoneTrackSource } =
-  jest.requireActual<typeof import('./audio-player.native')>('./audio-player.native');
+const { phoneTrackSource } = jest.requireActual<typeof import('./audio-player')>('./audio-player');
 
 // Over the file system stand-in of the test preset: its documents folder and the addresses
 // it gives paths in it.

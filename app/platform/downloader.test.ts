@@ -1,4 +1,4 @@
-import { downloader } from './downloader.native';
+import { downloader } from './downloader';
 import { fakeExpoFileSystem } from './testing/fake-expo-file-system';
 import { SAMPLES, whole } from './testing/sample-downloads';
 
