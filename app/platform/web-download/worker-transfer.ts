@@ -1,5 +1,5 @@
 import type { DownloadTask } from '../downloader.types';
-import { progressSteps } from './progress-steps';
+import { fractionDone, progressSteps } from './progress-steps';
 import { type StartOrder, UNEXPECTED, workerConversation } from './worker-messages';
 
 /** The part of a dedicated worker the transfer uses. */
@@ -57,11 +57,15 @@ export function transferInWorker(
     worker.onmessage = (event) => {
       const step = conversation.next(event.data);
       switch (step.kind) {
-        case 'begin':
-          task.onBegin(step.total);
-          announcedBytes = step.total;
-          progress = progressSteps(step.total, (fraction) => task.onProgress(fraction));
+        case 'begin': {
+          const { total } = step;
+          task.onBegin(total);
+          announcedBytes = total;
+          progress = progressSteps(total, (received) =>
+            task.onProgress(fractionDone(received, total)),
+          );
           return;
+        }
         case 'progress':
           progress.update(step.received);
           return;
