@@ -11,8 +11,8 @@ export interface DownloadWorker {
   onmessageerror: ((event: unknown) => void) | null;
 }
 
-// A plain script beside the page (public/), since the bundler cannot make a worker entry. A
-// root path like the bundles' own, so that the offline copy of the app keeps it too.
+// Built beside the page with the web export (scripts/web-export.mjs), since the app's bundler
+// makes no worker entry; at the root of the build, where the offline copy keeps it too.
 export const DOWNLOAD_WORKER_PATH = '/download-worker.js';
 
 /** A new download worker, or null where this browser cannot run one. */
