@@ -1,6 +1,8 @@
 /** @jest-environment node */
-// The post-export step of the web build: the scripts it writes into an export.
-import { readFileSync } from 'node:fs';
+// The post-export step of the web build: the scripts it writes into an export, and the bound
+// on the copy the service worker keeps. What the service worker does with the list it is given
+// is app/platform/offline-app.worker.test.ts.
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { loadDownloadWorker } from '../app/platform/testing/download-worker-sandbox';
@@ -22,11 +24,11 @@ describe('the web build after the export', () => {
   let dir: string;
   beforeAll(async () => {
     dir = writeExport(PAGE);
-    expect(await buildWorkersIn([dir])).toEqual([{ written: true }]);
+    expect(await buildWorkersIn([dir])).toEqual([{ count: 3 }]);
   });
 
-  test('writes the download worker and its writer at the root of the export, scripts of their own', () => {
-    for (const name of ['download-worker.js', 'download-writer.js']) {
+  test('writes the three workers at the root of the export, each a script of its own', () => {
+    for (const name of ['service-worker.js', 'download-worker.js', 'download-writer.js']) {
       const source = readFileSync(join(dir, name), 'utf8');
       // Started by address as classic scripts: no module syntax, nothing left to load.
       expect({ name, imports: /^\s*(?:import|export)\b/m.test(source) }).toEqual({
@@ -34,6 +36,7 @@ describe('the web build after the export', () => {
         imports: false,
       });
     }
+    expect(readFileSync(join(dir, 'service-worker.js'), 'utf8')).not.toContain('__WB_MANIFEST');
   });
 
   test.each([
@@ -71,4 +74,15 @@ describe('the web build after the export', () => {
     expect(file.every((byte, i) => byte === i % 251)).toBe(true);
     expect(worker.writers.map((w) => w.url)).toEqual(writer ? ['/download-writer.js'] : []);
   });
+});
+
+test('an export with more files than the offline copy holds gets no service worker', async () => {
+  const files: Record<string, string> = { ...PAGE };
+  for (let i = 0; i < 2000; i++) files[`assets/p${i}.${'e'.repeat(32)}.png`] = 'png';
+  const dir = writeExport(files);
+  const [outcome] = await buildWorkersIn([dir]);
+  expect(outcome).toEqual({
+    error: 'The build has 2003 files; the offline copy holds at most 2000',
+  });
+  expect(existsSync(join(dir, 'service-worker.js'))).toBe(false);
 });

@@ -27,17 +27,16 @@ export function removeExports() {
   for (const dir of folders.splice(0)) rmSync(dir, { recursive: true, force: true });
 }
 
-export type StepOutcome = { written: true } | { error: string };
+export type StepOutcome = { count: number } | { error: string };
 
-/** Runs the post-export step over each folder in turn: whether it wrote, or why it failed. */
+/** Runs the post-export step over each folder in turn: the files kept, or why it failed. */
 export function buildWorkersIn(dirs: string[]): Promise<StepOutcome[]> {
   const script = `
     const { buildWebWorkers } = await import(${JSON.stringify(STEP)});
     const outcomes = [];
     for (const dir of ${JSON.stringify(dirs)}) {
       try {
-        await buildWebWorkers(dir);
-        outcomes.push({ written: true });
+        outcomes.push({ count: await buildWebWorkers(dir) });
       } catch (error) {
         outcomes.push({ error: error.message });
       }
