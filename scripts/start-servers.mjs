@@ -19,6 +19,8 @@ const BUILD_INPUTS = [
   'assets',
   // the web page and its launch picture
   'public',
+  // the step that writes the web's workers after the export
+  'scripts/web-export.mjs',
   'index.ts',
   'app.config.ts',
   'metro.config.js',
@@ -201,11 +203,12 @@ function signalGroup(child, signal) {
   }
 }
 
-/** The real build: Expo's web export. */
+/** The real build: Expo's web export and the web's workers (scripts/web-export.mjs). */
 export function exportWebApp(root) {
   return (outDir, env, signal) =>
     new Promise((resolve, reject) => {
-      const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+      const script = join(root, 'scripts', 'web-export.mjs');
+      const child = spawn(process.execPath, [script, '--output-dir', outDir], {
         cwd: root,
         stdio: ['ignore', 'inherit', 'inherit'],
         env,

@@ -189,6 +189,7 @@ describe('the build inputs hash', () => {
     ['metro.config.js', 'metro.config.js', true],
     ['app.config.ts', 'app.config.ts', true],
     ['the lockfile', 'package-lock.json', true],
+    ["the web's workers' build step", 'scripts/web-export.mjs', true],
     ['a test file', 'app/screen.test.tsx', false],
     ['a file outside the inputs', 'notes.md', false],
   ])('editing %s (%s) changes the hash: %s', async (_name, file, changes) => {
@@ -199,6 +200,7 @@ describe('the build inputs hash', () => {
       'metro.config.js',
       'app.config.ts',
       'package-lock.json',
+      'scripts/web-export.mjs',
       'notes.md',
     ];
     for (const name of files) {

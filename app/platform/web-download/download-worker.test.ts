@@ -1,5 +1,5 @@
-// The web build's download worker (public/download-worker.js), run in a scope of its own over
-// an in-memory file system, as the page talks to it.
+// The download worker (download-worker.ts) and its writer, run in scopes of their own over an
+// in-memory file system, as the page talks to it.
 import {
   loadDownloadWorker,
   type SandboxedWorker,

@@ -1,6 +1,6 @@
 import type { DownloadTask } from '../downloader';
 import { announcedBytes, isWholeFileStatus } from '../whole-download';
-import { progressSteps } from './progress-steps';
+import { fractionDone, progressSteps } from './progress-steps';
 
 /**
  * Downloads into `temp` on the page's own thread, for browsers that cannot do it in a worker.
@@ -17,7 +17,9 @@ export async function transferOnPage(
   }
   const total = announcedBytes(response.headers);
   task.onBegin(total);
-  const progress = progressSteps(total, (fraction) => task.onProgress(fraction));
+  const progress = progressSteps(total, (received) =>
+    task.onProgress(fractionDone(received, total)),
+  );
 
   const writable = await temp.createWritable();
   const reader = response.body.getReader();

@@ -1,5 +1,5 @@
 import type { DownloadTask } from '../downloader';
-import { progressSteps } from './progress-steps';
+import { fractionDone, progressSteps } from './progress-steps';
 import { type StartOrder, UNEXPECTED, workerConversation } from './worker-messages';
 
 /** The part of a dedicated worker the transfer uses. */
@@ -11,8 +11,8 @@ export interface DownloadWorker {
   onmessageerror: ((event: unknown) => void) | null;
 }
 
-// A plain script beside the page (public/), since the bundler cannot make a worker entry. A
-// root path like the bundles' own, so that the offline copy of the app keeps it too.
+// Built beside the page with the web export (scripts/web-export.mjs), since the app's bundler
+// makes no worker entry; at the root of the build, where the offline copy keeps it too.
 export const DOWNLOAD_WORKER_PATH = '/download-worker.js';
 
 /** A new download worker, or null where this browser cannot run one. */
@@ -57,11 +57,15 @@ export function transferInWorker(
     worker.onmessage = (event) => {
       const step = conversation.next(event.data);
       switch (step.kind) {
-        case 'begin':
-          task.onBegin(step.total);
-          announcedBytes = step.total;
-          progress = progressSteps(step.total, (fraction) => task.onProgress(fraction));
+        case 'begin': {
+          const { total } = step;
+          task.onBegin(total);
+          announcedBytes = total;
+          progress = progressSteps(total, (received) =>
+            task.onProgress(fractionDone(received, total)),
+          );
           return;
+        }
         case 'progress':
           progress.update(step.received);
           return;
