@@ -1,4 +1,23 @@
+import type { Page } from '@playwright/test';
+
 import { TAB_NAMES, expect, openApp, tab, test, title } from './fixtures';
+
+/** The app's splash picture (the page's own launch picture before it has no name). */
+const splash = (page: Page) => page.getByRole('img', { name: 'Qalvora' });
+
+/**
+ * Opens the app with the page's clock stopped, so that the journey moves the app's timers on
+ * itself, and waits until the app's splash has replaced the page's launch picture: by then the
+ * splash's own timer runs.
+ */
+async function openWithClockStopped(page: Page) {
+  const start = new Date('2025-03-01T09:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start);
+  await page.goto('/');
+  await expect(splash(page)).toBeVisible();
+  await expect(page.locator('#launch-splash')).toHaveCount(0);
+}
 
 test.describe('start', () => {
   test('the splash picture shows first and gives way to the home tab after about three seconds', async ({
@@ -24,11 +43,10 @@ test.describe('start', () => {
       await released;
       await route.continue();
     });
-    await page.goto('/');
-    await expect(page.getByRole('img', { name: 'Qalvora' })).toBeVisible();
+    await openWithClockStopped(page);
     // Well past the splash's three seconds.
-    await page.waitForTimeout(4_500);
-    await expect(page.getByRole('img', { name: 'Qalvora' })).toBeVisible();
+    await page.clock.runFor(4_500);
+    await expect(splash(page)).toBeVisible();
     await expect(title(page, 'Home')).toBeHidden();
 
     release();
