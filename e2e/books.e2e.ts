@@ -86,6 +86,32 @@ test.describe('books and newsletters', () => {
   });
 });
 
+/**
+ * Waits until the pictures of the rows in view, covers and button icons, are loaded (or have
+ * failed), and gives how many there are.
+ */
+const rowPicturesLoaded = (page: Page) =>
+  page
+    .getByTestId('document-row')
+    .filter({ visible: true })
+    .evaluateAll(async (rows) => {
+      const addresses = new Set<string>();
+      for (const node of rows.flatMap((r) => [r, ...Array.from(r.querySelectorAll('*'))])) {
+        if (node instanceof HTMLImageElement) addresses.add(node.currentSrc || node.src);
+        const background = /url\("?(.*?)"?\)/.exec(getComputedStyle(node).backgroundImage);
+        if (background) addresses.add(background[1]);
+      }
+      // Decoding the same address settles once its file is in, from the cache or the network.
+      await Promise.all(
+        Array.from(addresses, (address) => {
+          const picture = new Image();
+          picture.src = address;
+          return picture.decode().catch(() => undefined);
+        }),
+      );
+      return addresses.size;
+    });
+
 test.describe('book screens at phone and desktop widths', () => {
   for (const width of [320, 390, 1024]) {
     test(`${width} px: the list rows keep their buttons in view and the reader fills the window`, async ({
@@ -98,7 +124,7 @@ test.describe('book screens at phone and desktop widths', () => {
       await expect(row(page, ENGLISH_BOOK)).toBeVisible();
       const share = row(page, ENGLISH_BOOK).getByRole('button', { name: 'Share' });
       await expect(share).toBeInViewport({ ratio: 1 });
-      await page.waitForTimeout(500);
+      expect(await rowPicturesLoaded(page)).toBeGreaterThan(0);
       await page.screenshot({ path: test.info().outputPath(`english-books-${width}.png`) });
 
       await row(page, ENGLISH_BOOK).getByRole('button', { name: 'Read' }).click();

@@ -107,8 +107,19 @@ test.describe('the audio player', () => {
   }) => {
     await page.route('**/media/**', (route) => route.abort());
     await openLecture(page, AUDIO_CATEGORY, AUDIO_LECTURE);
-    await page.waitForTimeout(1500);
+    // The times are read once the player has given up on the file.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { qalvoraMedia: WatchedMedia }).qalvoraMedia.created.some(
+            (media) => media.error !== null,
+          ),
+        ),
+      )
+      .toBe(true);
     await expect(page.getByTestId('audio-time-line')).toHaveText('00:00/00:00');
+    // The list under the player has gone from view once the player's screen has slid over it.
+    await expect(title(page, AUDIO_CATEGORY)).toBeHidden();
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await expect(title(page, AUDIO_CATEGORY)).toBeVisible();
   });
@@ -138,8 +149,13 @@ test.describe('the video player', () => {
   }) => {
     await page.route('**/media/**', (route) => route.abort());
     await openLecture(page, VIDEO_CATEGORY, VIDEO_LECTURE);
-    await page.waitForTimeout(1500);
+    // The times are read once the picture has given up on the file.
+    await expect
+      .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.error !== null))
+      .toBe(true);
     await expect(page.getByText('00:00', { exact: true })).toHaveCount(2);
+    // The list under the player has gone from view once the player's screen has slid over it.
+    await expect(title(page, VIDEO_CATEGORY)).toBeHidden();
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await expect(title(page, VIDEO_CATEGORY)).toBeVisible();
   });

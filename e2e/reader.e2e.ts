@@ -16,6 +16,37 @@ const liveCanvases = (page: Page) =>
     () => Array.from(document.querySelectorAll('canvas')).filter((c) => c.width > 0).length,
   );
 
+/** Whether every page the reader has laid out near the view holds its bitmap. */
+const nearPagesDrawn = (page: Page) =>
+  page.evaluate(() => {
+    const holders = Array.from(document.querySelectorAll('[data-testid="pdf-pages"] [data-page]'));
+    return (
+      holders.length > 0 &&
+      holders.every((holder) =>
+        Array.from(holder.querySelectorAll('canvas')).some((canvas) => canvas.width > 0),
+      )
+    );
+  });
+
+/**
+ * Whether every page near the view is drawn as finely as it is shown: one bitmap pixel to each
+ * device pixel of its box, as once the zoom has rested.
+ */
+const nearPagesSharp = (page: Page) =>
+  page.evaluate(() => {
+    const holders = Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid="pdf-pages"] [data-page]'),
+    );
+    return (
+      holders.length > 0 &&
+      holders.every((holder) => {
+        const shown = holder.getBoundingClientRect().width * window.devicePixelRatio;
+        const canvas = holder.querySelector('canvas');
+        return canvas !== null && Math.abs(canvas.width - shown) <= 2;
+      })
+    );
+  });
+
 /** Where the page under the middle of the view lies, relative to the view. */
 const pageUnderMiddle = (page: Page) =>
   page.evaluate(() => {
@@ -64,7 +95,7 @@ test.describe('the reader on the web', () => {
     await expect.poll(() => liveCanvases(page)).toBeGreaterThan(0);
     // Pages that lie sideways are drawn at their own size; the page being read stays put.
     const before = await pageUnderMiddle(page);
-    await page.waitForTimeout(1500);
+    await expect.poll(() => nearPagesDrawn(page)).toBe(true);
     const after = await pageUnderMiddle(page);
     expect(after?.page).toBe(before?.page);
     expect(Math.abs((after?.top ?? 0) - (before?.top ?? 0))).toBeLessThan(2);
@@ -88,7 +119,7 @@ test.describe('the reader on the web', () => {
       .poll(async () => (await pageUnderMiddle(page))?.width ?? 0)
       .toBeGreaterThan((before?.width ?? 0) * 1.2);
     expect((await pageUnderMiddle(page))?.page).toBe(before?.page);
-    await page.waitForTimeout(600);
+    await expect.poll(() => nearPagesSharp(page)).toBe(true);
     await page.screenshot({ path: test.info().outputPath('long-book-zoomed.png') });
   });
 });

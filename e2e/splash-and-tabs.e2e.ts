@@ -1,18 +1,38 @@
+import type { Page } from '@playwright/test';
+
 import { TAB_NAMES, expect, openApp, tab, test, title } from './fixtures';
+
+/** The app's splash picture (the page's own launch picture before it has no name). */
+const splash = (page: Page) => page.getByRole('img', { name: 'Qalvora' });
+
+/**
+ * Opens the app with the page's clock stopped, so that the journey moves the app's timers on
+ * itself, and waits until the app's splash has replaced the page's launch picture: by then the
+ * splash's own timer runs. The clock stays stopped: anything later that waits on a timer
+ * (toasts, banners, the players' progress) needs `page.clock.resume()` first.
+ */
+async function openWithClockStopped(page: Page) {
+  const start = new Date('2025-03-01T09:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start);
+  await page.goto('/');
+  await expect(splash(page)).toBeVisible();
+  await expect(page.locator('#launch-splash')).toHaveCount(0);
+}
 
 test.describe('start', () => {
   test('the splash picture shows first and gives way to the home tab after about three seconds', async ({
     page,
   }) => {
-    await page.goto('/');
-    const splash = page.getByRole('img', { name: 'Qalvora' });
-    await expect(splash).toBeVisible();
-    const shownAt = Date.now();
+    await openWithClockStopped(page);
+    // Half a second short of its three seconds the splash still shows; half a second past, Home.
+    await page.clock.runFor(2_500);
+    await expect(splash(page)).toBeVisible();
+    await expect(title(page, 'Home')).toBeHidden();
 
+    await page.clock.runFor(1_000);
     await expect(title(page, 'Home')).toBeVisible({ timeout: 10_000 });
-    const waited = Date.now() - shownAt;
-    expect(waited).toBeGreaterThan(2_000);
-    await expect(splash).toHaveCount(0);
+    await expect(splash(page)).toHaveCount(0);
   });
 
   test('the splash stays until fonts that arrive late are in, so no stand-in face shows', async ({
@@ -24,11 +44,10 @@ test.describe('start', () => {
       await released;
       await route.continue();
     });
-    await page.goto('/');
-    await expect(page.getByRole('img', { name: 'Qalvora' })).toBeVisible();
+    await openWithClockStopped(page);
     // Well past the splash's three seconds.
-    await page.waitForTimeout(4_500);
-    await expect(page.getByRole('img', { name: 'Qalvora' })).toBeVisible();
+    await page.clock.runFor(4_500);
+    await expect(splash(page)).toBeVisible();
     await expect(title(page, 'Home')).toBeHidden();
 
     release();
