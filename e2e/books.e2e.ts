@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { contentCutOff } from './content-cut-off';
 import { card, expect, openApp, pdfPageDrawn, pressBack, tab, test, title } from './fixtures';
 
 const URDU_BOOK = 'اصلاح نفس';
@@ -55,6 +56,7 @@ test.describe('books and newsletters', () => {
     page,
     contentURL,
   }) => {
+    const server = await contentCutOff(page, contentURL);
     await openApp(page);
     await tab(page, 'BOOKS').click();
     await card(page, 'English').click();
@@ -78,7 +80,7 @@ test.describe('books and newsletters', () => {
     await page.screenshot({ path: test.info().outputPath('downloads.png') });
 
     // From here on the content server cannot be reached.
-    await page.route(`${contentURL}**`, (route) => route.abort('connectionrefused'));
+    server.cutOff();
     await row(page, ENGLISH_BOOK).getByRole('button', { name: 'Read' }).click();
     await expect(title(page, ENGLISH_BOOK)).toBeVisible();
     await pdfPageDrawn(page);

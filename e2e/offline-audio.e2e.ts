@@ -1,3 +1,4 @@
+import { contentCutOff } from './content-cut-off';
 import { card, expect, openApp, pressBack, tab, test, title } from './fixtures';
 
 const CATEGORY = 'Tafsir al-Quran';
@@ -7,6 +8,7 @@ test('a downloaded lecture plays from the browser file system with the content s
   page,
   contentURL,
 }) => {
+  const server = await contentCutOff(page, contentURL);
   await openApp(page);
   await tab(page, 'LECTURES').click();
   await card(page, CATEGORY).click();
@@ -23,11 +25,8 @@ test('a downloaded lecture plays from the browser file system with the content s
   await page.getByRole('tab', { name: 'Audios', exact: true }).click();
 
   // From here on nothing of the content server can be reached.
-  const reached: string[] = [];
-  await page.route(`${contentURL}**`, (route) => {
-    reached.push(route.request().url());
-    return route.abort('connectionrefused');
-  });
+  server.cutOff();
+  const { reached } = server;
   const savedRow = page.getByText(LECTURE, { exact: true });
   await expect(savedRow).toBeVisible();
   await page.getByRole('button', { name: `Play ${LECTURE}`, exact: true }).click();

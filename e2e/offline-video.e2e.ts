@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { contentCutOff } from './content-cut-off';
 import { card, expect, openApp, pressBack, tab, test, title } from './fixtures';
 
 const CATEGORY = 'Seerah of the Prophet';
@@ -34,6 +35,7 @@ test('a downloaded video plays from the browser file system with the content ser
   page.on('console', (message) => {
     if (/Not allowed to load local resource/.test(message.text())) refused.push(message.text());
   });
+  const server = await contentCutOff(page, contentURL);
   await openLecture(page);
   const row = page.getByTestId('lecture-row').filter({ hasText: LECTURE });
   await row.getByRole('button', { name: 'Download' }).click();
@@ -47,11 +49,8 @@ test('a downloaded video plays from the browser file system with the content ser
   await page.getByRole('tab', { name: 'Videos', exact: true }).click();
 
   // From here on nothing of the content server can be reached.
-  const reached: string[] = [];
-  await page.route(`${contentURL}**`, (route) => {
-    reached.push(route.request().url());
-    return route.abort('connectionrefused');
-  });
+  server.cutOff();
+  const { reached } = server;
   await page.getByRole('button', { name: `Play ${LECTURE}`, exact: true }).click();
   await expect(title(page, LECTURE)).toBeVisible();
   // The load report gives the length: the saved file really decodes.
