@@ -3,6 +3,7 @@ import { getSnapshot } from 'mobx-state-tree';
 import { load, loadString, save, saveString } from '../storage';
 import { RootStoreModel } from './root-store';
 import { fakeAppVisibility } from '../platform/testing/fake-app-visibility';
+import { createFakeEnvironment } from '../platform/testing/fake-environment';
 import { flushRootSnapshot, ROOT_STATE_STORAGE_KEY, setupRootStore } from './setup-root-store';
 
 jest.mock('../platform/app-visibility', () => ({
@@ -23,7 +24,7 @@ describe('start-up', () => {
     earlier.exitStore.setShowModal(true);
     await save(ROOT_STATE_STORAGE_KEY, getSnapshot(earlier));
 
-    const store = await setupRootStore();
+    const store = await setupRootStore(createFakeEnvironment().services);
 
     expect(store.navigationStore.findCurrentRoute().routeName).toBe('splash');
     expect(store.exitStore.showModal).toBe(false);
@@ -33,7 +34,7 @@ describe('start-up', () => {
   it('writes the whole snapshot under "root" once the changes settle', async () => {
     jest.useFakeTimers();
     try {
-      const store = await setupRootStore();
+      const store = await setupRootStore(createFakeEnvironment().services);
       store.navigationStore.navigateTo('primaryStack');
       store.exitStore.setShowModal(true);
       // Neither the change nor the next moment writes: the writing waits for a quiet app.
@@ -48,7 +49,7 @@ describe('start-up', () => {
   });
 
   it('writes the newest snapshot of a burst, never an older one after it', async () => {
-    const store = await setupRootStore();
+    const store = await setupRootStore(createFakeEnvironment().services);
     const setItem = AsyncStorage.setItem as jest.MockedFunction<typeof AsyncStorage.setItem>;
     const calls = setItem.mock.calls.length;
     const states: string[] = [];
@@ -73,7 +74,7 @@ describe('start-up', () => {
   it('writes the newest snapshot at once when the app is hidden', async () => {
     jest.useFakeTimers();
     try {
-      const store = await setupRootStore();
+      const store = await setupRootStore(createFakeEnvironment().services);
       store.exitStore.setShowModal(true);
       fakeAppVisibility.hide();
       // No timer has run: the hiding alone wrote it.

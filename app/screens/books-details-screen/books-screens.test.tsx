@@ -13,7 +13,7 @@ import { fakeShare } from '../../platform/testing/fake-share';
 import { loadString } from '../../storage';
 import type { RootStore } from '../../stores/root-store';
 import { BooksScreen } from '../books-screen/books-screen';
-import { createTestStore, renderScreen } from '../shared/screen-test-kit';
+import { createTestStore, notifyOf, renderScreen } from '../shared/screen-test-kit';
 import { BooksDetailsScreen } from './books-details-screen';
 
 jest.mock(
@@ -37,6 +37,8 @@ const book = (title: string, fields: Record<string, unknown> = {}) => ({
 let api: FakeApi;
 let store: RootStore;
 let toast: jest.SpyInstance;
+// What the stores and the downloads told the user, through the store's environment.
+let told: jest.Mock;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -46,6 +48,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   api = createFakeApi();
   store = createTestStore(api);
+  told = notifyOf(store);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -77,7 +80,7 @@ describe('BooksScreen', () => {
     renderScreen(BooksScreen, store);
     fireEvent.press(await screen.findByRole('button', { name: 'Refresh' }));
     expect(await screen.findByText('Urdu')).toBeTruthy();
-    expect(toast).toHaveBeenCalledWith('No internet connection');
+    expect(told).toHaveBeenCalledWith('No internet connection');
     expect(api.getBookCount).toHaveBeenCalledTimes(4);
   });
 
@@ -142,7 +145,7 @@ describe('BooksDetailsScreen', () => {
     act(() => task.begin());
     expect(screen.getByText('Downloading...')).toBeTruthy();
     await act(async () => task.done());
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Download Completed'));
+    await waitFor(() => expect(told).toHaveBeenCalledWith('Download Completed'));
     expect(screen.queryByText('Downloading...')).toBeNull();
     expect(JSON.parse((await loadString('pdfs')) ?? '[]')).toEqual([
       {
@@ -158,7 +161,11 @@ describe('BooksDetailsScreen', () => {
   test('the search icon opens the search modal for books, when there is one', async () => {
     const setShowModal = jest.fn();
     // The search store comes with the search modal; the screen needs only its opener.
-    const withSearch = { booksStore: store.booksStore, searchModalStore: { setShowModal } };
+    const withSearch = {
+      booksStore: store.booksStore,
+      downloadsStore: store.downloadsStore,
+      searchModalStore: { setShowModal },
+    };
     renderScreen(BooksDetailsScreen, withSearch as unknown as RootStore, {
       headerTitle: 'English',
     });
@@ -173,6 +180,6 @@ describe('BooksDetailsScreen', () => {
     await act(async () => undefined);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Refresh')).toBeNull();
-    expect(toast).toHaveBeenCalledWith('Something went wrong');
+    expect(told).toHaveBeenCalledWith('Something went wrong');
   });
 });
