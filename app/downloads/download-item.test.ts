@@ -161,6 +161,22 @@ describe('downloadItem', () => {
     expect(toast).toHaveBeenCalledTimes(1);
   });
 
+  test('a message that cannot be shown still leaves the download ended and recorded', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    toast.mockImplementation(() => {
+      throw new Error('no overlay');
+    });
+    const { task, append } = await media('talk.mp3');
+    task.begin(10);
+    task.done();
+    await settle();
+    expect(append.saveAudio).toHaveBeenCalledTimes(1);
+    expect(reports.steps).toEqual(['add', 'begin:10', 'end']);
+    expect(reports.downloading()).toBe(false);
+    expect(warn).toHaveBeenCalledWith('A message could not be shown', expect.any(Error));
+    warn.mockRestore();
+  });
+
   test.each([
     ['book', 'Download Completed'],
     ['newsletter', 'Download completed!'],

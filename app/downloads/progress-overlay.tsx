@@ -18,9 +18,7 @@ export interface ProgressOverlayProps {
  * Back key still works. Place it as the screen frame's last child: the rest of the frame is
  * what it holds back.
  */
-export const ProgressOverlay = observer(function ProgressOverlay({
-  screen,
-}: ProgressOverlayProps) {
+export const ProgressOverlay = observer(function ProgressOverlay({ screen }: ProgressOverlayProps) {
   const visible = useStores().downloadsStore.isDownloading(screen);
   const layer = useRef<View>(null);
   useModalLayer(layer, visible);

@@ -77,7 +77,16 @@ export const DownloadsStoreModel = types
         const { kind, title, serverFileName } = item;
         self.inFlight = [
           ...self.inFlight,
-          { id, screen, kind, title, serverFileName, busy: false, expectedBytes: null, fraction: 0 },
+          {
+            id,
+            screen,
+            kind,
+            title,
+            serverFileName,
+            busy: false,
+            expectedBytes: null,
+            fraction: 0,
+          },
         ];
         return id;
       },

@@ -35,11 +35,11 @@ export class Environment {
   notify: Notify;
   topics: TopicSubscriber;
 
-  constructor(
-    { api = new Api(), notify = tellNobody, topics = NO_PUSH_SERVICE }: Partial<
-      EnvironmentServices & { api: Api }
-    > = {},
-  ) {
+  constructor({
+    api = new Api(),
+    notify = tellNobody,
+    topics = NO_PUSH_SERVICE,
+  }: Partial<EnvironmentServices & { api: Api }> = {}) {
     this.api = api;
     this.notify = notify;
     this.topics = topics;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getSnapshot } from 'mobx-state-tree';
+import { getEnv, getSnapshot } from 'mobx-state-tree';
 import { load, loadString, save, saveString } from '../storage';
+import type { Environment } from './environment';
 import { RootStoreModel } from './root-store';
 import { fakeAppVisibility } from '../platform/testing/fake-app-visibility';
 import { createFakeEnvironment } from '../platform/testing/fake-environment';
@@ -83,6 +84,39 @@ describe('start-up', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the environment start-up gives the tree', () => {
+  it('carries what the stores tell the user and the topics the switches drive', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const notify = jest.fn();
+    const topicCalls: string[] = [];
+    const topics = {
+      subscribeToTopic: async (topic: string) => void topicCalls.push(`subscribe:${topic}`),
+      unsubscribeFromTopic: async (topic: string) => void topicCalls.push(`unsubscribe:${topic}`),
+    };
+    const store = await setupRootStore({ notify, topics });
+
+    // The Api of a test run reaches no server: the load fails and the store says so.
+    store.homeStore.setText('3001234567');
+    jest.spyOn(getEnv<Environment>(store).api, 'subscribe').mockResolvedValue({
+      success: false,
+      error: 'No internet connection',
+    });
+    await store.homeStore.subscribe();
+    expect(notify.mock.calls).toEqual([['No internet connection']]);
+
+    await store.setTopicFlag('newsNotifFlag', false);
+    await store.setOtherNotifFlag(true);
+    await Promise.resolve();
+    expect(topicCalls).toEqual(['unsubscribe:newsletter-qv', 'subscribe:other-notif-qv']);
+    expect(log.mock.calls).toEqual([
+      ['Unsubscribed from News topic!'],
+      ['Subscribed to other topic!'],
+    ]);
+    expect(await loadString('notification_news')).toBe('unsubscribed');
+    log.mockRestore();
   });
 });
 

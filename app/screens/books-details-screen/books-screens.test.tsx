@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { Toast } from '../../components';
 import {
@@ -12,8 +13,14 @@ import { fakeDownloader } from '../../platform/testing/fake-downloader';
 import { fakeShare } from '../../platform/testing/fake-share';
 import { loadString } from '../../storage';
 import type { RootStore } from '../../stores/root-store';
+import { RootStoreProvider } from '../../stores/root-store-context';
 import { BooksScreen } from '../books-screen/books-screen';
-import { createTestStore, notifyOf, renderScreen } from '../shared/screen-test-kit';
+import {
+  createFakeNavigation,
+  createTestStore,
+  notifyOf,
+  renderScreen,
+} from '../shared/screen-test-kit';
 import { BooksDetailsScreen } from './books-details-screen';
 
 jest.mock(
@@ -156,6 +163,55 @@ describe('BooksDetailsScreen', () => {
         pdf_type: 'book',
       },
     ]);
+  });
+
+  test('only the screen that started a download covers itself, not another open one', async () => {
+    const first = createFakeNavigation<'bookdetails'>({ headerTitle: 'English' });
+    const second = createFakeNavigation<'bookdetails'>({ headerTitle: 'English' });
+    render(
+      <RootStoreProvider value={store}>
+        <View testID="first">
+          <BooksDetailsScreen navigation={first} route={first.state} />
+        </View>
+        <View testID="second">
+          <BooksDetailsScreen navigation={second} route={second.state} />
+        </View>
+      </RootStoreProvider>,
+    );
+    const firstScreen = within(screen.getByTestId('first'));
+    const secondScreen = within(screen.getByTestId('second'));
+    await waitFor(() => expect(secondScreen.getAllByText('The Path')).toHaveLength(1));
+    fireEvent.press(
+      within(firstScreen.getAllByTestId('document-row')[0]).getByRole('button', {
+        name: 'Download',
+      }),
+    );
+    const task = await waitFor(() => fakeDownloader.lastTask());
+    act(() => task.begin(100));
+    expect(firstScreen.getByText('Downloading...')).toBeTruthy();
+    expect(secondScreen.queryByText('Downloading...')).toBeNull();
+    await act(async () => task.done());
+    await waitFor(() => expect(told).toHaveBeenCalledWith('Download Completed'));
+    expect(screen.queryByText('Downloading...')).toBeNull();
+  });
+
+  test('a download outlives its screen; the screen opened again shows no layer', async () => {
+    const view = renderScreen(BooksDetailsScreen, store, { headerTitle: 'English' });
+    await screen.findByText('The Path');
+    fireEvent.press(rowOf('The Path').getByRole('button', { name: 'Download' }));
+    const task = await waitFor(() => fakeDownloader.lastTask());
+    act(() => task.begin(100));
+    expect(screen.getByText('Downloading...')).toBeTruthy();
+    view.unmount();
+
+    renderScreen(BooksDetailsScreen, store, { headerTitle: 'English' });
+    await screen.findByText('The Path');
+    expect(store.downloadsStore.busy).toBe(true);
+    expect(screen.queryByText('Downloading...')).toBeNull();
+    await act(async () => task.done());
+    await waitFor(() => expect(told).toHaveBeenCalledWith('Download Completed'));
+    expect(JSON.parse((await loadString('pdfs')) ?? '[]')).toHaveLength(1);
+    expect(store.downloadsStore.inFlight).toEqual([]);
   });
 
   test('the search icon opens the search modal for books, when there is one', async () => {
