@@ -25,20 +25,20 @@ export function LectureListFrame({
   children,
 }: LectureListFrameProps) {
   return (
-    <ScreenDownloadsProvider value={downloads}>
-      <Screen preset="fixed">
-        <Header
-          headerText={title}
-          leftIcon="back"
-          onLeftPress={onBack}
-          customIcon={onSearch ? 'search' : undefined}
-          onCustomPress={onSearch}
-          style={SCREEN_HEADER}
-          titleStyle={SCREEN_HEADER_TITLE}
-        />
-        <ListBackdrop>{children}</ListBackdrop>
-        <ProgressOverlay screen={downloads.screen} />
-      </Screen>
-    </ScreenDownloadsProvider>
+    <Screen preset="fixed">
+      <Header
+        headerText={title}
+        leftIcon="back"
+        onLeftPress={onBack}
+        customIcon={onSearch ? 'search' : undefined}
+        onCustomPress={onSearch}
+        style={SCREEN_HEADER}
+        titleStyle={SCREEN_HEADER_TITLE}
+      />
+      <ListBackdrop>
+        <ScreenDownloadsProvider value={downloads}>{children}</ScreenDownloadsProvider>
+      </ListBackdrop>
+      <ProgressOverlay screen={downloads.screen} />
+    </Screen>
   );
 }
