@@ -2,6 +2,8 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { setupRootStore } from './stores/setup-root-store';
 import { Root } from './root-component';
 import { fakeDownloader } from './platform/testing/fake-downloader';
+import { Toast } from './components/toast/toast';
+import { messaging } from './platform/messaging';
 
 jest.mock('./stores/setup-root-store', () => ({ setupRootStore: jest.fn() }));
 jest.mock(
@@ -32,6 +34,18 @@ describe('root component', () => {
     setup.mockReturnValue(new Promise(() => undefined));
     render(<Root />);
     expect(fakeDownloader.sweeps.count).toBe(1);
+  });
+
+  it('builds the store with the toast as its way to tell the user and the push service', () => {
+    setup.mockReturnValue(new Promise(() => undefined));
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    render(<Root />);
+    expect(setup).toHaveBeenCalledTimes(1);
+    const [services] = setup.mock.calls[0];
+    expect(services.topics).toBe(messaging);
+    services.notify('Download completed!');
+    expect(show.mock.calls).toEqual([['Download completed!']]);
+    show.mockRestore();
   });
 
   it('draws nothing until the store exists, then the navigator', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
+import { Toast } from './components/toast/toast';
 import { ToastHost } from './components/toast/toast-host';
 import { BackButtonHandler } from './navigation/back-button-handler';
 import { canExit } from './navigation/exit-routes';
@@ -8,6 +9,8 @@ import { StatefulNavigator } from './navigation/stateful-navigator';
 import { NotificationBannerProvider } from './notifications/notification-banner';
 import { downloader } from './platform/downloader';
 import { links } from './platform/links';
+import { messaging } from './platform/messaging';
+import type { EnvironmentServices } from './stores/environment';
 import { RootStoreProvider } from './stores/root-store-context';
 import type { RootStore } from './stores/root-store';
 import { setupRootStore } from './stores/setup-root-store';
@@ -21,6 +24,12 @@ LogBox.ignoreLogs([
 
 const playerLink = createPlayerLinkHandler();
 
+// What the stores tell the user shows as the toast; the switches drive the push service.
+const services: EnvironmentServices = {
+  notify: (message) => Toast.show(message),
+  topics: messaging,
+};
+
 export function App() {
   const [rootStore, setRootStore] = useState<RootStore | undefined>(undefined);
   useEffect(() => {
@@ -31,7 +40,7 @@ export function App() {
     downloader
       .removeLeftovers()
       .catch((error: unknown) => console.warn('Leftover download files were not removed', error));
-    setupRootStore()
+    setupRootStore(services)
       .then((store) => {
         if (cancelled) return;
         playerLink.attach(store.navigationStore);

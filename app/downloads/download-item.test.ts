@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Toast } from '../components';
 import { fakeDownloader } from '../platform/testing/fake-downloader';
+import {
+  createRecordingReporting,
+  type RecordingReporting,
+} from '../platform/testing/recording-reporting';
 import type { StoredMediaRecord, StoredPdfRecord } from '../stores/stored-records';
 import { downloadItem, type MediaAppend } from './download-item';
 
@@ -10,18 +13,20 @@ jest.mock(
   () => jest.requireActual('../platform/testing/fake-downloader').fakeDownloaderModule,
 );
 
-let toast: jest.SpyInstance;
 let log: jest.SpyInstance;
+// What the job reported: its steps to the downloads store and the messages it gave the user.
+let reports: RecordingReporting;
+let toast: jest.Mock;
 
 beforeEach(async () => {
   fakeDownloader.reset();
   await AsyncStorage.clear();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  reports = createRecordingReporting();
+  toast = reports.notify;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  toast.mockRestore();
   log.mockRestore();
 });
 
@@ -35,32 +40,41 @@ async function media(serverFileName: string, title = 'Talk') {
     saveAudio: jest.fn(async (_record: StoredMediaRecord) => true),
     saveVideo: jest.fn(async (_record: StoredMediaRecord) => true),
   };
-  const setDownloading = jest.fn();
-  downloadItem({ kind: 'media', title, serverFileName, lectureId: '57', append, setDownloading });
+  downloadItem(
+    { kind: 'media', title, serverFileName, lectureId: '57', append },
+    reports.reporting,
+  );
   await settle();
-  return { append, setDownloading, task: fakeDownloader.lastTask() };
+  return { append, task: fakeDownloader.lastTask() };
 }
 
 const logLines = () => log.mock.calls.map((call) => call[0]);
 
 describe('downloadItem', () => {
   test('starts one task from the content address to the documents folder, showing nothing yet', async () => {
-    const { task, setDownloading } = await media('my talk.mp3', 'Part 1/2');
+    const { task } = await media('my talk.mp3', 'Part 1/2');
     expect(task).toMatchObject({
       id: 'Part 1/2',
       url: 'http://localhost:8080/media/my%20talk.mp3',
       destination: '/documents/Part 1-2.mp3',
       content: 'media',
     });
-    expect(setDownloading).not.toHaveBeenCalled();
+    expect(reports.steps).toEqual(['add']);
+    expect(reports.store.inFlight).toMatchObject([
+      { kind: 'media', title: 'Part 1/2', serverFileName: 'my talk.mp3', busy: false },
+    ]);
+    expect(reports.downloading()).toBe(false);
     expect(toast).not.toHaveBeenCalled();
   });
 
   test('follows the task: begin shows the overlay, progress logs, done records and toasts', async () => {
-    const { task, setDownloading, append } = await media('talk.mp3');
+    const { task, append } = await media('talk.mp3');
     task.begin(2048);
-    expect(setDownloading).toHaveBeenLastCalledWith(true);
+    expect(reports.downloading()).toBe(true);
     task.progress(1 / 3);
+    expect(reports.store.inFlight).toMatchObject([
+      { busy: true, expectedBytes: 2048, fraction: 1 / 3 },
+    ]);
     task.progress(0.125);
     task.done();
     await settle();
@@ -70,7 +84,15 @@ describe('downloadItem', () => {
       'Downloaded: 12.5%',
       'Download is done!',
     ]);
-    expect(setDownloading).toHaveBeenLastCalledWith(false);
+    expect(reports.steps).toEqual([
+      'add',
+      'begin:2048',
+      'progress:' + 1 / 3,
+      'progress:0.125',
+      'end',
+    ]);
+    expect(reports.downloading()).toBe(false);
+    expect(reports.store.inFlight).toEqual([]);
     expect(append.saveAudio).toHaveBeenCalledWith({
       id: '57',
       title: 'Talk',
@@ -86,17 +108,16 @@ describe('downloadItem', () => {
       saveAudio: jest.fn(() => new Promise<boolean>((resolve) => (store = resolve))),
       saveVideo: jest.fn(async () => true),
     };
-    const setDownloading = jest.fn();
-    downloadItem({ kind: 'media', title: 'T', serverFileName: 't.mp3', append, setDownloading });
+    downloadItem({ kind: 'media', title: 'T', serverFileName: 't.mp3', append }, reports.reporting);
     await settle();
     fakeDownloader.lastTask().begin();
     fakeDownloader.lastTask().done();
     await settle();
-    expect(setDownloading).toHaveBeenLastCalledWith(true);
+    expect(reports.downloading()).toBe(true);
     expect(toast).not.toHaveBeenCalled();
     store(true);
     await settle();
-    expect(setDownloading).toHaveBeenLastCalledWith(false);
+    expect(reports.downloading()).toBe(false);
     expect(toast.mock.calls).toEqual([['Download completed!']]);
   });
 
@@ -116,11 +137,12 @@ describe('downloadItem', () => {
   });
 
   test('an error drops the overlay, toasts and records nothing', async () => {
-    const { task, setDownloading, append } = await media('talk.mp3');
+    const { task, append } = await media('talk.mp3');
     task.begin();
     task.fail(new Error('HTTP 404'));
     await settle();
-    expect(setDownloading).toHaveBeenLastCalledWith(false);
+    expect(reports.downloading()).toBe(false);
+    expect(reports.store.inFlight).toEqual([]);
     expect(toast).toHaveBeenCalledWith('Error: Something went wrong');
     expect(logLines()).toContain('Download canceled due to error: Error: HTTP 404');
     expect(append.saveAudio).not.toHaveBeenCalled();
@@ -128,14 +150,31 @@ describe('downloadItem', () => {
   });
 
   test('events after the end are ignored', async () => {
-    const { task, setDownloading, append } = await media('talk.mp3');
+    const { task, append } = await media('talk.mp3');
     task.fail();
     task.done();
     task.begin();
     await settle();
-    expect(setDownloading.mock.calls).toEqual([[false]]);
+    expect(reports.steps).toEqual(['add', 'end']);
+    expect(reports.downloading()).toBe(false);
     expect(append.saveAudio).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  test('a message that cannot be shown still leaves the download ended and recorded', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    toast.mockImplementation(() => {
+      throw new Error('no overlay');
+    });
+    const { task, append } = await media('talk.mp3');
+    task.begin(10);
+    task.done();
+    await settle();
+    expect(append.saveAudio).toHaveBeenCalledTimes(1);
+    expect(reports.steps).toEqual(['add', 'begin:10', 'end']);
+    expect(reports.downloading()).toBe(false);
+    expect(warn).toHaveBeenCalledWith('A message could not be shown', expect.any(Error));
+    warn.mockRestore();
   });
 
   test.each([
@@ -143,14 +182,10 @@ describe('downloadItem', () => {
     ['newsletter', 'Download completed!'],
   ] as const)('a %s is recorded as a PDF with its cover and toasts %j', async (kind, text) => {
     const append = jest.fn(async (_record: StoredPdfRecord) => true);
-    downloadItem({
-      kind,
-      title: 'Ilm',
-      serverFileName: 'ilm book.pdf',
-      coverFileName: 'ilm.png',
-      append,
-      setDownloading: jest.fn(),
-    });
+    downloadItem(
+      { kind, title: 'Ilm', serverFileName: 'ilm book.pdf', coverFileName: 'ilm.png', append },
+      reports.reporting,
+    );
     await settle();
     const task = fakeDownloader.lastTask();
     expect(task.url).toBe(
@@ -190,14 +225,13 @@ describe('downloadItem', () => {
   ])('an append that %s is a download error, and the unrecorded file goes', async (_n, fails) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const append = { saveAudio: jest.fn(fails), saveVideo: jest.fn(fails) };
-    const setDownloading = jest.fn();
-    downloadItem({ kind: 'media', title: 'A', serverFileName: 'a.mp3', append, setDownloading });
+    downloadItem({ kind: 'media', title: 'A', serverFileName: 'a.mp3', append }, reports.reporting);
     await settle();
     fakeDownloader.lastTask().begin();
     fakeDownloader.lastTask().done();
     await settle();
     expect(toast.mock.calls).toEqual([['Error: Something went wrong']]);
-    expect(setDownloading).toHaveBeenLastCalledWith(false);
+    expect(reports.downloading()).toBe(false);
     expect(logLines()).not.toContain('Download is done!');
     expect(fakeDownloader.removed).toEqual(['/documents/A.mp3']);
     warn.mockRestore();

@@ -1,6 +1,7 @@
-import { Toast } from '../components/toast/toast';
 import { downloader } from '../platform/downloader';
 import type { DownloadContent } from '../platform/whole-download';
+import type { DownloadsStore } from '../stores/downloads-store';
+import type { Notify } from '../stores/environment';
 import {
   STORED_LIST_KEYS,
   type StoredAudioRecord,
@@ -38,8 +39,6 @@ export interface MediaAppend {
 interface CommonRequest {
   title: string;
   serverFileName: string;
-  /** The calling screen's flag: true from the transfer's start to its end. */
-  setDownloading(downloading: boolean): void;
 }
 
 export interface PdfDownloadRequest extends CommonRequest {
@@ -56,6 +55,16 @@ export interface MediaDownloadRequest extends CommonRequest {
 }
 
 export type DownloadRequest = PdfDownloadRequest | MediaDownloadRequest;
+
+/** What the job reports to, handed in by whoever starts it. */
+export interface DownloadReporting {
+  /** The environment's way of telling the user (the toast). */
+  notify: Notify;
+  /** Where the download is followed from its start to its end. */
+  downloads: Pick<DownloadsStore, 'add' | 'begin' | 'progress' | 'end'>;
+  /** The screen instance that started it: its downloading flag follows the transfer. */
+  screen: string;
+}
 
 function describe(error: unknown): string {
   try {
@@ -122,7 +131,21 @@ const CONTENT_OF_KIND: Record<DownloadKind, DownloadContent> = {
   media: 'media',
 };
 
-async function run(request: DownloadRequest): Promise<void> {
+async function run(request: DownloadRequest, reporting: DownloadReporting): Promise<void> {
+  const { downloads } = reporting;
+  const notify = (message: string) => {
+    // A message that cannot be shown must not leave the download half ended.
+    try {
+      reporting.notify(message);
+    } catch (error) {
+      console.warn('A message could not be shown', error);
+    }
+  };
+  const id = downloads.add(reporting.screen, {
+    kind: request.kind,
+    title: request.title,
+    serverFileName: request.serverFileName,
+  });
   const extension = savedExtension(request.kind, request.serverFileName);
   // The transfer runs, then its record is written; after that nothing more happens.
   let phase: 'transfer' | 'recording' | 'ended' = 'transfer';
@@ -130,8 +153,8 @@ async function run(request: DownloadRequest): Promise<void> {
 
   const showError = (error: unknown) => {
     console.log('Download canceled due to error: ' + describe(error));
-    request.setDownloading(false);
-    Toast.show(DOWNLOAD_ERROR_TOAST);
+    downloads.end(id);
+    notify(DOWNLOAD_ERROR_TOAST);
   };
 
   const failed = (error: unknown) => {
@@ -147,8 +170,8 @@ async function run(request: DownloadRequest): Promise<void> {
     // Reported as saved only once its record is stored: the Downloads screen lists records.
     if (await saveRecord(request, saved.path)) {
       console.log('Download is done!');
-      request.setDownloading(false);
-      Toast.show(COMPLETED_TOAST[request.kind]);
+      downloads.end(id);
+      notify(COMPLETED_TOAST[request.kind]);
     } else {
       await removeUnrecorded(saved);
       showError(new Error('The download could not be recorded'));
@@ -176,11 +199,12 @@ async function run(request: DownloadRequest): Promise<void> {
       content: CONTENT_OF_KIND[request.kind],
       onBegin(expectedBytes) {
         if (phase !== 'transfer') return;
-        request.setDownloading(true);
+        downloads.begin(id, expectedBytes);
         console.log('Going to download ' + expectedBytes + ' bytes!');
       },
       onProgress(fraction) {
         if (phase !== 'transfer') return;
+        downloads.progress(id, fraction);
         console.log('Downloaded: ' + 100 * fraction + '%');
       },
       onDone() {
@@ -195,8 +219,10 @@ async function run(request: DownloadRequest): Promise<void> {
 
 /**
  * Saves one content file in the documents folder and records it in the offline library.
- * Returns at once; the screen's flag, the log lines and the toasts follow the transfer.
+ * Returns at once; the screen's flag, the log lines and the messages follow the transfer.
  */
-export function downloadItem(request: DownloadRequest): void {
-  run(request).catch((error: unknown) => console.warn('The download ended unexpectedly', error));
+export function downloadItem(request: DownloadRequest, reporting: DownloadReporting): void {
+  run(request, reporting).catch((error: unknown) =>
+    console.warn('The download ended unexpectedly', error),
+  );
 }

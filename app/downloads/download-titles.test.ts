@@ -1,4 +1,4 @@
-import { Toast } from '../components';
+import { createRecordingReporting } from '../platform/testing/recording-reporting';
 import type { StoredMediaRecord } from '../stores/stored-records';
 import { downloadItem, type MediaAppend } from './download-item';
 import { SAMPLES, whole } from '../platform/testing/sample-downloads';
@@ -13,11 +13,9 @@ jest.mock(
 
 const savedFiles = () => fakeExpoFileSystem.files;
 
-let toast: jest.SpyInstance;
 beforeEach(() => {
   fakeExpoFileSystem.reset();
   fakeExpoFileSystem.answers.set('http://localhost:8080/media/talk.mp3', whole(SAMPLES.mp3));
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -27,20 +25,20 @@ async function download(title: string) {
     saveAudio: jest.fn(async (_record: StoredMediaRecord) => true),
     saveVideo: jest.fn(async (_record: StoredMediaRecord) => true),
   };
-  let downloading = true;
-  const setDownloading = jest.fn((value: boolean) => (downloading = value));
-  downloadItem({
-    kind: 'media',
-    title,
-    serverFileName: 'talk.mp3',
-    lectureId: '3',
-    append,
-    setDownloading,
-  });
-  for (let turn = 0; turn < 50 && (downloading || !toast.mock.calls.length); turn++) {
+  const reports = createRecordingReporting();
+  downloadItem(
+    { kind: 'media', title, serverFileName: 'talk.mp3', lectureId: '3', append },
+    reports.reporting,
+  );
+  // Until it has ended and told the user so.
+  for (
+    let turn = 0;
+    turn < 50 && (!reports.steps.includes('end') || !reports.notified().length);
+    turn++
+  ) {
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
-  return append;
+  return { append, messages: reports.notified() };
 }
 
 describe('titles that would leave the documents folder', () => {
@@ -51,14 +49,14 @@ describe('titles that would leave the documents folder', () => {
     ['', '.mp3'],
     ['../../../etc/passwd', '..-..-..-etc-passwd.mp3'],
   ])('%j is saved directly in the documents folder as %j', async (title, name) => {
-    const append = await download(title);
+    const { append, messages } = await download(title);
     expect([...savedFiles().keys()]).toEqual([name]);
     expect(append.saveAudio).toHaveBeenCalledWith({
       id: '3',
       title,
       file: `/data/app/files/${name}`,
     });
-    expect(toast).toHaveBeenCalledWith('Download completed!');
+    expect(messages).toEqual(['Download completed!']);
   });
 });
 
@@ -69,8 +67,8 @@ describe('a title too long for the file system', () => {
   ])(
     '(%s) fails as a download error: the error toast, no record, no file',
     async (_name, title) => {
-      const append = await download(title);
-      expect(toast.mock.calls).toEqual([['Error: Something went wrong']]);
+      const { append, messages } = await download(title);
+      expect(messages).toEqual(['Error: Something went wrong']);
       expect(append.saveAudio).not.toHaveBeenCalled();
       expect(append.saveVideo).not.toHaveBeenCalled();
       expect(savedFiles().size).toBe(0);

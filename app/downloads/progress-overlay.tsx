@@ -1,20 +1,25 @@
+import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text } from '../components';
 import { useModalLayer } from '../components/focus/use-modal-layer';
+import { useStores } from '../stores/root-store-context';
 import { color, spacing } from '../theme';
 
 export interface ProgressOverlayProps {
-  visible: boolean;
+  /** The screen instance whose downloading flag the layer shows. */
+  screen: string;
 }
 
 /**
- * Covers the whole screen, header included, while a download runs, and takes every touch, the
- * keyboard and the screen reader so nothing under it can be used; the Back key still works.
- * Place it as the screen frame's last child: the rest of the frame is what it holds back.
+ * Covers the whole screen, header included, while the screen's downloading flag is up, and
+ * takes every touch, the keyboard and the screen reader so nothing under it can be used; the
+ * Back key still works. Place it as the screen frame's last child: the rest of the frame is
+ * what it holds back.
  */
-export function ProgressOverlay({ visible }: ProgressOverlayProps) {
+export const ProgressOverlay = observer(function ProgressOverlay({ screen }: ProgressOverlayProps) {
+  const visible = useStores().downloadsStore.isDownloading(screen);
   const layer = useRef<View>(null);
   useModalLayer(layer, visible);
   if (!visible) return null;
@@ -35,7 +40,7 @@ export function ProgressOverlay({ visible }: ProgressOverlayProps) {
       <Text style={styles.caption}>Downloading...</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: {

@@ -10,7 +10,7 @@ import { RootStoreModel, type RootStore } from '../stores/root-store';
 import { RootStoreProvider } from '../stores/root-store-context';
 import { BANNER_OPEN_MS, BANNER_SLIDE_MS } from './banner-sequence';
 import { NotificationBannerProvider } from './notification-banner';
-import { NOTIFICATION_TOPICS } from './notification-topics';
+import { NOTIFICATION_TOPICS } from '../stores/notification-topics';
 
 // The screens a notification opens are drawn by stand-ins that show their route params.
 jest.mock('../screens/read-book-screen/read-book-screen', () =>

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { setTopicSubscription } from '../notifications/set-topic-subscription';
+import { createFakeEnvironment } from '../platform/testing/fake-environment';
 import { flushRootSnapshot, setupRootStore } from '../stores/setup-root-store';
 import { appendToStoredList } from './append-to-list';
 import { ROOT_SNAPSHOT_KEY } from './storage-keys';
@@ -39,7 +39,7 @@ describe('a snapshot too large for the store', () => {
     ['fills the store nearly to the cap', QUOTA - 2000, true],
   ])('that %s never costs an append its record', async (_name, searchLength, written) => {
     await appendToStoredList('audios', earlier);
-    const store = await setupRootStore();
+    const store = await setupRootStore(createFakeEnvironment().services);
     store.audioStore.searchData('x'.repeat(searchLength));
     await flushRootSnapshot();
     expect((await AsyncStorage.getAllKeys()).includes(ROOT_SNAPSHOT_KEY)).toBe(written);
@@ -60,7 +60,7 @@ describe('a full store', () => {
   const rootLength = async () => (await AsyncStorage.getItem(ROOT_SNAPSHOT_KEY))?.length ?? 0;
 
   test('a snapshot that no longer fits takes the older one away with it', async () => {
-    const store = await setupRootStore();
+    const store = await setupRootStore(createFakeEnvironment().services);
     store.audioStore.searchData('x'.repeat(QUOTA / 4));
     await flushRootSnapshot();
     const first = await rootLength();
@@ -77,14 +77,14 @@ describe('a full store', () => {
   });
 
   test('a notification switch is stored even when the snapshot filled the store', async () => {
-    const store = await setupRootStore();
+    const store = await setupRootStore(createFakeEnvironment().services);
     store.audioStore.searchData('x'.repeat(QUOTA / 4));
     await flushRootSnapshot();
     const left = QUOTA - (await rootLength()) - ROOT_SNAPSHOT_KEY.length;
     // The store is full to the last character: no switch fits beside the snapshot.
     await AsyncStorage.setItem('other', 'o'.repeat(left - 'other'.length));
 
-    await setTopicSubscription('bookNotifFlag', false);
+    await store.setBookNotifFlag(false);
 
     expect(await AsyncStorage.getItem('notification_book')).not.toBeNull();
     expect(await hasRoot()).toBe(false);

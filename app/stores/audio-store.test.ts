@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applySnapshot, getSnapshot } from 'mobx-state-tree';
 
-import { Toast } from '../components';
 import { CONTENT_REQUEST_TIMEOUT_MS, KALAM_TITLE } from '../content-client';
+import { createFakeEnvironment } from '../platform/testing/fake-environment';
 import { createFakeApi, failedResult, okResult, type FakeApi } from '../platform/testing/fake-api';
 import { AudioStoreModel, type AudioStore } from './audio-store';
 import { httpClient } from './lectures/http-client';
@@ -63,10 +63,11 @@ const recentBody = JSON.stringify({
 });
 
 let api: FakeApi;
-let toast: jest.SpyInstance;
+// What the stores told the user, through their fake environment.
+let toast: jest.Mock<void, [string]>;
 
 function createStore() {
-  return AudioStoreModel.create({}, { api });
+  return AudioStoreModel.create({}, createFakeEnvironment({ api, notify: toast }).environment);
 }
 
 beforeEach(async () => {
@@ -74,7 +75,7 @@ beforeEach(async () => {
   api = createFakeApi({ getCategories: okResult(catalogue) });
   fetchMock.mockReset();
   fetchMock.mockResolvedValue(answer(200, recentBody));
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toast = jest.fn();
 });
 
 afterEach(() => toast.mockRestore());

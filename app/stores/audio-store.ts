@@ -10,12 +10,11 @@ import {
   type SnapshotIn,
 } from 'mobx-state-tree';
 
-import { Toast } from '../components/toast/toast';
 import { STATE } from '../constants';
 import { GENERAL_ERROR, type ApiResult } from '../content-client';
 import { appendToStoredList } from '../storage/append-to-list';
 import { CategoryModel } from './category-model';
-import type { Environment } from './environment';
+import { notifierOf, type Environment } from './environment';
 import { AudiosModel, type LectureSnapshot } from './lecture-model';
 import {
   keepListedCategories,
@@ -101,7 +100,7 @@ export const AudioStoreModel = types
   .actions((self) => {
     function fail(message: string | undefined) {
       self.state = STATE.ERROR;
-      Toast.show(message || GENERAL_ERROR);
+      notifierOf(self)(message || GENERAL_ERROR);
     }
 
     function replaceAudios(lectures: readonly LectureSnapshot[]) {

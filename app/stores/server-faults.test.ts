@@ -8,9 +8,9 @@ import { createServer, request, type IncomingMessage, type Server } from 'node:h
 import type { AddressInfo } from 'node:net';
 
 import { startContentServer, type ContentServer } from '../../server/src/server';
-import { Toast } from '../components';
 import { STATE } from '../constants';
 import { Api, createGraphqlClient, GENERAL_ERROR, OFFLINE_ERROR } from '../content-client';
+import { createFakeEnvironment } from '../platform/testing/fake-environment';
 import { nodeFetch } from '../platform/testing/node-fetch';
 import { RootStoreModel, type RootStore } from './root-store';
 import { httpClient } from './lectures/http-client';
@@ -92,11 +92,12 @@ afterAll(async () => {
   await content.close();
 });
 
-let toast: jest.SpyInstance;
+// What the stores told the user, through their fake environment.
+let toast: jest.Mock<void, [string]>;
 beforeEach(async () => {
   fault = 'none';
   faultPath = /.*/;
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toast = jest.fn();
   await AsyncStorage.clear();
 });
 afterEach(() => {
@@ -110,7 +111,7 @@ function rootStore(timeoutMs?: number): RootStore {
     undefined,
     createGraphqlClient(`${proxyUrl}public/graphql`, nodeFetch, timeoutMs),
   );
-  return RootStoreModel.create({}, { api });
+  return RootStoreModel.create({}, createFakeEnvironment({ api, notify: toast }).environment);
 }
 
 const SAVED = [{ id: '1', title: 'Kept', file: '/docs/Kept.mp3' }];

@@ -5,7 +5,6 @@
 // tried once, as an example, at the end.
 import * as fc from 'fast-check';
 
-import { Toast } from '../components';
 import { STATE } from '../constants';
 import {
   Api,
@@ -15,6 +14,7 @@ import {
   type GraphqlClient,
   type GraphqlResponse,
 } from '../content-client';
+import { createFakeEnvironment } from '../platform/testing/fake-environment';
 import { AudioStoreModel } from './audio-store';
 import { BooksStoreModel } from './books-store';
 import { BroadcastStoreModel } from './broadcast-store';
@@ -94,11 +94,12 @@ function listIn(result: Outcome, key: string): unknown[] | null {
   return Array.isArray(list) ? list : null;
 }
 
-let toast: jest.SpyInstance;
+// What the stores told the user, through their fake environment.
+let toast: jest.Mock<void, [string]>;
+const told = (api: Api) => createFakeEnvironment({ api, notify: toast }).environment;
 beforeEach(() => {
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toast = jest.fn();
 });
-afterEach(() => toast.mockRestore());
 
 function expectError() {
   expect(toast).toHaveBeenCalledTimes(1);
@@ -118,7 +119,7 @@ test('seminars: a list loads with a record per entry that is one, anything else 
       outcome(dataWith('seminar', listOf(goodSeminar, ['name', 'link', 'created_at']))),
       async (result) => {
         toast.mockClear();
-        const store = SeminarsStoreModel.create({}, { api: apiAnswering(result) });
+        const store = SeminarsStoreModel.create({}, told(apiAnswering(result)));
         await store.showSeminars();
         const list = listIn(result, 'seminar');
         if (list === null) {
@@ -157,7 +158,7 @@ test('newsletters: missing or odd fields read as "", only a missing list is ERRO
       outcome(dataWith('latestevent', listOf(goodNewsletter, NEWSLETTER_FIELDS))),
       async (result) => {
         toast.mockClear();
-        const store = NewsletterModel.create({}, { api: apiAnswering(result) });
+        const store = NewsletterModel.create({}, told(apiAnswering(result)));
         await store.showNews();
         const list = listIn(result, 'latestevent');
         if (list === null) {
@@ -201,7 +202,7 @@ test('broadcast: both lists load, keeping every whole link in order; a missing l
       outcome(dataWith('live_broadcast_audio', linkList)),
       async (video, audio) => {
         toast.mockClear();
-        const store = BroadcastStoreModel.create({}, { api: apiAnswering(video, audio) });
+        const store = BroadcastStoreModel.create({}, told(apiAnswering(video, audio)));
         await store.showLinks();
         const videoList = listIn(video, 'live_broadcast');
         const audioList = listIn(audio, 'live_broadcast_audio');
@@ -242,7 +243,7 @@ test('books: the list keeps the published books that have a title and a file, in
   await fc.assert(
     fc.asyncProperty(bookAnswer, fc.constantFrom('Urdu', 'English'), async (result, language) => {
       toast.mockClear();
-      const store = BooksStoreModel.create({}, { api: apiAnswering(result) });
+      const store = BooksStoreModel.create({}, told(apiAnswering(result)));
       await store.showBooks(language);
       const list = listIn(result, 'books');
       if (list === null) {
@@ -264,7 +265,7 @@ test('books: the counts are the published entries of both answers, or ERROR', as
   await fc.assert(
     fc.asyncProperty(bookAnswer, bookAnswer, async (urdu, english) => {
       toast.mockClear();
-      const store = BooksStoreModel.create({}, { api: apiAnswering(urdu, english) });
+      const store = BooksStoreModel.create({}, told(apiAnswering(urdu, english)));
       await store.getBooks();
       const [urduList, englishList] = [listIn(urdu, 'books'), listIn(english, 'books')];
       if (urduList === null || englishList === null) {
@@ -337,7 +338,7 @@ test('lecture catalogue: LOADED with Recent Lectures first and only published le
           status,
           text: () => Promise.resolve(text),
         } as unknown as Response);
-        const store = AudioStoreModel.create({}, { api: apiAnswering(result) });
+        const store = AudioStoreModel.create({}, told(apiAnswering(result)));
         await store.showCategories();
         expect([STATE.LOADED, STATE.ERROR]).toContain(store.state);
         if (store.state === STATE.ERROR) {
@@ -366,7 +367,7 @@ test('kalam: the published lectures of the first category record, or ERROR', asy
   await fc.assert(
     fc.asyncProperty(catalogue, async (result) => {
       toast.mockClear();
-      const store = AudioStoreModel.create({}, { api: apiAnswering(result) });
+      const store = AudioStoreModel.create({}, told(apiAnswering(result)));
       await store.showKalams();
       const list = listIn(result, 'categories');
       if (list === null) {
@@ -394,7 +395,7 @@ test('subscribe: one toast, success or the envelope text, and the number is kept
       fc.stringMatching(/^\d{10}$/),
       async (result, digits) => {
         toast.mockClear();
-        const store = HomeStoreModel.create({}, { api: apiAnswering(result) });
+        const store = HomeStoreModel.create({}, told(apiAnswering(result)));
         store.setText(digits);
         await store.subscribe();
         expect(toast).toHaveBeenCalledTimes(1);

@@ -3,11 +3,11 @@
 // these journeys run over it with the real storage lists.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Toast } from '../../components/toast/toast';
 import { downloadItem, type DownloadRequest } from '../../downloads/download-item';
 import { appendToStoredList } from '../../storage/append-to-list';
 import { downloader } from '../downloader';
 import type { ServedAnswer } from './fake-expo-file-system';
+import { createRecordingReporting } from './recording-reporting';
 import { book, lecture, run, SAMPLES, sourceUrl, whole, type Item } from './sample-downloads';
 
 export type { ServedAnswer };
@@ -26,8 +26,6 @@ export interface DownloadPlatform {
 
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
 
-let toast: jest.SpyInstance;
-
 // Storage's test double is a mock function already: a spy on it is that same function, which
 // restoring leaves as the test set it. Its own implementation is put back after each test.
 const storageMock = AsyncStorage.setItem as jest.Mock;
@@ -35,11 +33,12 @@ const storageWrite = storageMock.getMockImplementation();
 
 /** Presses Download on `item`; resolves to the toast it ended with and the overlay's flag. */
 export function download(item: Item): Promise<{ toast: string; downloading: boolean }> {
-  let downloading = false;
+  const reports = createRecordingReporting();
   return new Promise((resolve) => {
-    toast.mockImplementationOnce((message: string) => resolve({ toast: message, downloading }));
-    const setDownloading = (value: boolean) => (downloading = value);
-    const common = { title: item.title, serverFileName: item.fileName, setDownloading };
+    reports.notify.mockImplementationOnce((message: string) =>
+      resolve({ toast: message, downloading: reports.downloading() }),
+    );
+    const common = { title: item.title, serverFileName: item.fileName };
     const request: DownloadRequest =
       item.kind === 'media'
         ? {
@@ -57,7 +56,7 @@ export function download(item: Item): Promise<{ toast: string; downloading: bool
             coverFileName: 'cover.png',
             append: (record) => appendToStoredList('pdfs', record),
           };
-    downloadItem(request);
+    downloadItem(request, reports.reporting);
   });
 }
 
@@ -78,7 +77,6 @@ export function downloadJourneys(
   beforeEach(async () => {
     platform = platformOf();
     await AsyncStorage.clear();
-    toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });

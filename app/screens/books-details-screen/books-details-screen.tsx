@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { MODAL_TYPE, STATE } from '../../constants';
+import { useScreenDownloads } from '../../downloads/screen-downloads';
 import { textParam } from '../../navigation/route-params';
 import type { ScreenProps } from '../../navigation/types';
 import type { Book } from '../../stores/books-model';
@@ -22,18 +23,12 @@ export const BooksDetailsScreen = observer(function BooksDetailsScreen({
   const rootStore = useStores();
   const { booksStore } = rootStore;
   const language = textParam(route, 'headerTitle');
-  const [downloading, setDownloading] = useState(false);
+  const downloads = useScreenDownloads();
   const rowLayout = useDocumentRowLayout(3);
 
   const renderItem: ListRenderItem<Book> = useCallback(
     ({ item }) => (
-      <BookRow
-        book={item}
-        language={language}
-        navigation={navigation}
-        booksStore={booksStore}
-        setDownloading={setDownloading}
-      />
+      <BookRow book={item} language={language} navigation={navigation} booksStore={booksStore} />
     ),
     [language, navigation, booksStore],
   );
@@ -63,7 +58,7 @@ export const BooksDetailsScreen = observer(function BooksDetailsScreen({
       title={`${language} Books`}
       onBack={() => navigation.goBack()}
       onSearch={() => openSearchModal(rootStore, MODAL_TYPE.BOOKS)}
-      downloading={downloading}
+      downloads={downloads}
     >
       {body}
     </LectureListFrame>

@@ -10,6 +10,7 @@ import type { RootStore } from '../../stores/root-store';
 import { KalamScreen } from '../kalam-screen/kalam-screen';
 import {
   createTestStore,
+  notifyOf,
   recentAnswer,
   renderScreen,
   majlisCategory,
@@ -169,6 +170,7 @@ describe('Share', () => {
     await act(async () => fireEvent.press(rowOf('shared').getByLabelText('Share shared')));
     expect(fakeShare.messages).toEqual(['http://localhost:8080/#/lecture-detail/57']);
     expect(Toast.show).not.toHaveBeenCalled();
+    expect(notifyOf(store)).not.toHaveBeenCalled();
   });
 
   test('a sheet that cannot open shows its message', async () => {
@@ -192,7 +194,7 @@ describe('Download', () => {
     act(() => task.begin(100));
     expect(screen.getByText('Downloading...')).toBeTruthy();
     await act(async () => task.done());
-    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('Download completed!'));
+    await waitFor(() => expect(notifyOf(store)).toHaveBeenCalledWith('Download completed!'));
     expect(screen.queryByText('Downloading...')).toBeNull();
     const id = store.audioStore.audios.find((l) => l.title === 'plain 3')?.id;
     expect(await stored('videos')).toEqual([
@@ -211,7 +213,7 @@ describe('Download', () => {
     act(() => task.begin(100));
     await act(async () => task.fail(error));
     expect(screen.queryByText('Downloading...')).toBeNull();
-    expect(Toast.show).toHaveBeenCalledWith('Error: Something went wrong');
+    expect(notifyOf(store)).toHaveBeenCalledWith('Error: Something went wrong');
     expect(await stored('audios')).toBeNull();
     expect(await stored('videos')).toBeNull();
   });

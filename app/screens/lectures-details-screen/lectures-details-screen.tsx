@@ -1,9 +1,10 @@
 import { textParam } from '../../navigation/route-params';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
 import { STATE } from '../../constants';
+import { useScreenDownloads } from '../../downloads/screen-downloads';
 import type { ScreenProps } from '../../navigation/types';
 import type { Lecture } from '../../stores/lecture-model';
 import { useStores } from '../../stores/root-store-context';
@@ -33,7 +34,7 @@ export const LecturesDetailsScreen = observer(function LecturesDetailsScreen({
   const rootStore = useStores();
   const { audioStore } = rootStore;
   const headerTitle = textParam(route, 'headerTitle');
-  const [downloading, setDownloading] = useState(false);
+  const downloads = useScreenDownloads();
 
   useEffect(() => {
     selectCategoryByTitle(audioStore, headerTitle);
@@ -83,11 +84,7 @@ export const LecturesDetailsScreen = observer(function LecturesDetailsScreen({
               }
             />
           ) : (
-            <LectureRow
-              lecture={item.lecture}
-              navigation={navigation}
-              setDownloading={setDownloading}
-            />
+            <LectureRow lecture={item.lecture} navigation={navigation} />
           )
         }
       />
@@ -98,7 +95,6 @@ export const LecturesDetailsScreen = observer(function LecturesDetailsScreen({
         lectures={audioStore.audios}
         heading={<SectionHeading title="Media" lineShare={MEDIA_LINE_SHARE} />}
         navigation={navigation}
-        setDownloading={setDownloading}
         playTest=".mp3"
       />
     );
@@ -109,7 +105,7 @@ export const LecturesDetailsScreen = observer(function LecturesDetailsScreen({
       title={headerTitle}
       onBack={() => navigation.goBack()}
       onSearch={() => openSearchModal(rootStore)}
-      downloading={downloading}
+      downloads={downloads}
     >
       <View style={styles.fill}>{body}</View>
     </LectureListFrame>

@@ -5,6 +5,7 @@ import { createFakeApi, failedResult, okResult } from '../../platform/testing/fa
 import { httpClient } from '../../stores/lectures/http-client';
 import {
   createTestStore,
+  notifyOf,
   recentAnswer,
   renderScreen,
   majlisCategory,
@@ -85,9 +86,10 @@ describe('LecturesScreen', () => {
 
   test('a failed load shows "Nothing to show!", and Refresh loads again', async () => {
     const api = createFakeApi({ getCategories: failedResult('No internet connection') });
-    renderScreen(LecturesScreen, createTestStore(api));
+    const store = createTestStore(api);
+    renderScreen(LecturesScreen, store);
     await screen.findByText('Nothing to show!');
-    expect(Toast.show).toHaveBeenCalledWith('No internet connection');
+    expect(notifyOf(store)).toHaveBeenCalledWith('No internet connection');
     api.getCategories.mockResolvedValueOnce(okResult(catalogue));
     fireEvent.press(screen.getByText('Refresh'));
     await screen.findByText('Tafseer');
@@ -104,11 +106,13 @@ describe('LecturesScreen', () => {
     const api = createFakeApi({
       getCategories: okResult({ categories: [empty, ...catalogue.categories.slice(1)] }),
     });
-    renderScreen(LecturesScreen, createTestStore(api));
+    const store = createTestStore(api);
+    renderScreen(LecturesScreen, store);
     expect(await screen.findByText('Tafseer')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Weekly Majlis Lectures' })).toBeTruthy();
     expect(screen.queryByText('Nothing to show!')).toBeNull();
     expect(Toast.show).not.toHaveBeenCalled();
+    expect(notifyOf(store)).not.toHaveBeenCalled();
   });
 
   test('shows the busy indicator while loading', async () => {

@@ -1,8 +1,8 @@
 import { textParam } from '../../navigation/route-params';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { SectionList, StyleSheet } from 'react-native';
 
+import { useScreenDownloads } from '../../downloads/screen-downloads';
 import type { ScreenProps } from '../../navigation/types';
 import { useStores } from '../../stores/root-store-context';
 import { spacing } from '../../theme';
@@ -16,7 +16,7 @@ export const MajlisScreen = observer(function MajlisScreen({
 }: ScreenProps<'majlis'>) {
   const { audioStore } = useStores();
   const headerTitle = textParam(route, 'headerTitle');
-  const [downloading, setDownloading] = useState(false);
+  const downloads = useScreenDownloads();
 
   const sections = audioStore.sectionList.map((section) => ({
     title: section.title,
@@ -24,11 +24,7 @@ export const MajlisScreen = observer(function MajlisScreen({
   }));
 
   return (
-    <LectureListFrame
-      title={headerTitle}
-      onBack={() => navigation.goBack()}
-      downloading={downloading}
-    >
+    <LectureListFrame title={headerTitle} onBack={() => navigation.goBack()} downloads={downloads}>
       <SectionList
         sections={sections}
         stickySectionHeadersEnabled={false}
@@ -37,9 +33,7 @@ export const MajlisScreen = observer(function MajlisScreen({
         renderSectionHeader={({ section }) => (
           <SectionHeading title={section.title} lineShare={MONTH_LINE_SHARE} />
         )}
-        renderItem={({ item }) => (
-          <LectureRow lecture={item} navigation={navigation} setDownloading={setDownloading} />
-        )}
+        renderItem={({ item }) => <LectureRow lecture={item} navigation={navigation} />}
       />
     </LectureListFrame>
   );

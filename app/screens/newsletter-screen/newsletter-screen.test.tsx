@@ -11,7 +11,7 @@ import {
 import { fakeDownloader } from '../../platform/testing/fake-downloader';
 import { fakeShare } from '../../platform/testing/fake-share';
 import { loadString } from '../../storage';
-import { createTestStore, renderScreen } from '../shared/screen-test-kit';
+import { createTestStore, notifyOf, renderScreen } from '../shared/screen-test-kit';
 import { NewsletterScreen } from './newsletter-screen';
 
 jest.mock(
@@ -35,20 +35,25 @@ const newsletters = [
 ];
 
 let api: FakeApi;
-let toast: jest.SpyInstance;
+// What the store and the downloads told the user, through the store's environment.
+let toast: jest.Mock;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   fakeDownloader.reset();
   fakeShare.reset();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   api = createFakeApi({ getNewsLetters: okResult({ latestevent: newsletters }) });
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-const open = () => renderScreen(NewsletterScreen, createTestStore(api));
+function open() {
+  const store = createTestStore(api);
+  toast = notifyOf(store);
+  return renderScreen(NewsletterScreen, store);
+}
 const firstRow = () => within(screen.getAllByTestId('document-row')[0]);
 
 test('lists every newsletter with its unencoded cover and date under "NewsLetters"', async () => {

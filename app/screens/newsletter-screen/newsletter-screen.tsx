@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { STATE } from '../../constants';
+import { useScreenDownloads } from '../../downloads/screen-downloads';
 import { Images } from '../../images';
 import type { ScreenProps } from '../../navigation/types';
 import type { NewsletterRecord } from '../../stores/newsletter-model';
@@ -19,7 +20,7 @@ export const NewsletterScreen = observer(function NewsletterScreen({
   navigation,
 }: ScreenProps<'news'>) {
   const { newsStore } = useStores();
-  const [downloading, setDownloading] = useState(false);
+  const downloads = useScreenDownloads();
   const rowLayout = useDocumentRowLayout(3);
 
   useEffect(() => {
@@ -51,7 +52,7 @@ export const NewsletterScreen = observer(function NewsletterScreen({
               {
                 image: Images.downloadFile,
                 caption: 'Download',
-                onPress: () => downloadNewsletter(item, newsStore, setDownloading),
+                onPress: () => downloadNewsletter(item, newsStore, downloads.start),
               },
               { image: Images.sharebook, caption: 'Share', onPress: () => shareNewsletter(item) },
             ]}
@@ -66,11 +67,7 @@ export const NewsletterScreen = observer(function NewsletterScreen({
   }
 
   return (
-    <LectureListFrame
-      title="NewsLetters"
-      onBack={() => navigation.goBack()}
-      downloading={downloading}
-    >
+    <LectureListFrame title="NewsLetters" onBack={() => navigation.goBack()} downloads={downloads}>
       {body}
     </LectureListFrame>
   );

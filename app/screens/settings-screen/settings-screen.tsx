@@ -8,7 +8,7 @@ import {
   NOTIFICATION_TOPICS,
   type NotificationFlag,
   type NotificationTopic,
-} from '../../notifications/notification-topics';
+} from '../../stores/notification-topics';
 import type { RootStore } from '../../stores/root-store';
 import { useStores } from '../../stores/root-store-context';
 import { color, spacing } from '../../theme';

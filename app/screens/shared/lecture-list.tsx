@@ -14,10 +14,7 @@ import { useLectureRowLayout } from './lecture-layout';
 import { LectureRow, type LectureRowProps } from './lecture-row';
 import { LONG_LIST } from './long-list';
 
-export interface LectureListProps extends Pick<
-  LectureRowProps,
-  'navigation' | 'setDownloading' | 'playTest'
-> {
+export interface LectureListProps extends Pick<LectureRowProps, 'navigation' | 'playTest'> {
   lectures: readonly Lecture[];
   heading?: ReactElement;
 }
@@ -32,7 +29,6 @@ export const LectureList = observer(function LectureList({
   lectures,
   heading,
   navigation,
-  setDownloading,
   playTest,
 }: LectureListProps) {
   const [headingHeight, setHeadingHeight] = useState<number>();
@@ -42,15 +38,8 @@ export const LectureList = observer(function LectureList({
     [],
   );
   const renderItem: ListRenderItem<Lecture> = useCallback(
-    ({ item }) => (
-      <LectureRow
-        lecture={item}
-        navigation={navigation}
-        setDownloading={setDownloading}
-        playTest={playTest}
-      />
-    ),
-    [navigation, setDownloading, playTest],
+    ({ item }) => <LectureRow lecture={item} navigation={navigation} playTest={playTest} />,
+    [navigation, playTest],
   );
   return (
     <FlatList
