@@ -6,6 +6,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
 import { parseRange } from './byte-range';
+import { isNotModified, rangeStillApplies, validatorsOf } from './file-validators';
 import { sendError } from './http-utils';
 
 export interface FileRoute {
@@ -23,6 +24,10 @@ export const FILE_ROUTES: readonly FileRoute[] = [
   { prefix: '/media/', folder: 'media' },
   { prefix: '/admin/files/', folder: 'admin/files' },
 ];
+
+// A file's name names its content, and a changed file gets a new tag: clients may keep a copy
+// for a while and then ask whether it is still good.
+export const FILE_CACHE_CONTROL = 'public, max-age=3600';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.mp3': 'audio/mpeg',
@@ -133,11 +138,21 @@ export async function serveFile(
   }
 
   const size = stat.size;
-  const range = parseRange(req.headers.range, size);
+  const validators = validatorsOf(stat);
   res.setHeader('Accept-Ranges', 'bytes');
   res.setHeader('Content-Type', contentTypeOf(file));
-  res.setHeader('Last-Modified', stat.mtime.toUTCString());
+  res.setHeader('Last-Modified', validators.lastModified);
+  res.setHeader('ETag', validators.etag);
+  res.setHeader('Cache-Control', FILE_CACHE_CONTROL);
   res.setHeader('X-Content-Type-Options', 'nosniff');
+  if (isNotModified(req.headers, validators)) {
+    res.writeHead(304);
+    res.end();
+    return;
+  }
+  const range = rangeStillApplies(req.headers, validators)
+    ? parseRange(req.headers.range, size)
+    : ({ kind: 'whole' } as const);
 
   if (range.kind === 'unsatisfiable') {
     res.setHeader('Content-Range', `bytes */${size}`);
