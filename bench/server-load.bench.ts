@@ -1,17 +1,21 @@
-// The reference content server under load: 100 clients on loopback, each with its own
-// connection, sending the catalogue query and byte-range requests for a media file back to
-// back for 10 s. The baseline is a bare node:http server answering the same bytes from
-// memory, loaded the same way in the same run.
+// The reference content server under load: 100 and 400 clients on loopback, each with its
+// own connection, sending the catalogue query (alone, and in turn with byte-range requests
+// for a media file) back to back for 10 s. The baseline is a bare node:http server answering
+// the same bytes from memory, loaded the same way in the same run. BENCH_SERVER_ROOT starts
+// the content server of another checkout; BENCH_SERVER_PROFILE names a folder for its CPU
+// profile.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
+import { Worker } from 'node:worker_threads';
 import path from 'node:path';
 import { print, type DocumentNode } from 'graphql';
 import { CATEGORIES_QUERY } from '../app/content-client/documents';
 import { median } from './support/measure';
 
-const CLIENTS = Number(process.env.BENCH_LOAD_CLIENTS ?? 100);
+// Connections at once, each load run at every count of the list.
+const CLIENTS = (process.env.BENCH_LOAD_CLIENTS ?? '100,400').split(',').map(Number);
 const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 10);
 const ROOT = path.resolve(__dirname, '..');
 const MEDIA = path.join(ROOT, 'server', 'seed', 'media', 'media');
@@ -115,40 +119,97 @@ interface LoadResult {
   perSecond: number;
 }
 
-/** Every client sends its next request as soon as its last answer is read in full. */
-async function load(base: string, list: Target[], expected: Buffer[]): Promise<LoadResult> {
-  const url = new URL(base);
-  const latencies: number[] = [];
-  let failed = 0;
-  let sent = 0;
-  let firstFailure: string | undefined;
-  const end = Date.now() + SECONDS * 1000;
-  const client = async (index: number) => {
-    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-    for (let turn = index; Date.now() < end; turn++) {
-      const which = turn % list.length;
-      const start = process.hrtime.bigint();
-      sent++;
-      try {
-        const answer = await send(url, agent, list[which]);
-        latencies.push(Number(process.hrtime.bigint() - start) / 1e6);
-        if (answer.status !== list[which].status || !answer.body.equals(expected[which])) {
-          failed++;
-          firstFailure ??= `status ${answer.status} for ${list[which].path}`;
-        }
-      } catch (error) {
+// The clients, run on a few threads so that the load itself is not what limits the figures:
+// every client has its own keep-alive connection and sends its next request as soon as its
+// last answer is read in full. Plain JavaScript, evaluated in each worker thread.
+const CLIENT_THREAD = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { Agent, request } = require('node:http');
+const { host, port, list, expected, clients, first, seconds } = workerData;
+const bodies = expected.map((bytes) => Buffer.from(bytes));
+function send(agent, target) {
+  return new Promise((resolve, reject) => {
+    const req = request({ host, port, agent, method: target.method, path: target.path,
+      headers: target.headers }, (res) => {
+      const chunks = [];
+      res.on('data', (chunk) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode, body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(target.body);
+  });
+}
+const latencies = [];
+let failed = 0, sent = 0, firstFailure;
+const end = Date.now() + seconds * 1000;
+async function client(index) {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  for (let turn = index; Date.now() < end; turn++) {
+    const which = turn % list.length;
+    const start = process.hrtime.bigint();
+    sent++;
+    try {
+      const answer = await send(agent, list[which]);
+      latencies.push(Number(process.hrtime.bigint() - start) / 1e6);
+      if (answer.status !== list[which].status || !answer.body.equals(bodies[which])) {
         failed++;
-        firstFailure ??= (error as Error).message;
+        firstFailure ??= 'status ' + answer.status + ' for ' + list[which].path;
       }
+    } catch (error) {
+      failed++;
+      firstFailure ??= error.message;
     }
-    agent.destroy();
-  };
-  await Promise.all(Array.from({ length: CLIENTS }, (_, i) => client(i)));
-  latencies.sort((a, b) => a - b);
+  }
+  agent.destroy();
+}
+Promise.all(Array.from({ length: clients }, (_, i) => client(first + i))).then(() =>
+  parentPort.postMessage({ latencies: Float64Array.from(latencies), failed, sent, firstFailure }));
+`;
+
+const CLIENT_THREADS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)));
+
+/** `clients` connections at once, for SECONDS, spread over the client threads. */
+async function load(
+  base: string,
+  list: Target[],
+  expected: Buffer[],
+  clients: number,
+): Promise<LoadResult> {
+  const url = new URL(base);
+  const threads = Math.min(CLIENT_THREADS, clients);
+  const parts = await Promise.all(
+    Array.from({ length: threads }, (_, t) => {
+      const first = Math.floor((clients * t) / threads);
+      const count = Math.floor((clients * (t + 1)) / threads) - first;
+      const worker = new Worker(CLIENT_THREAD, {
+        eval: true,
+        workerData: {
+          host: url.hostname,
+          port: Number(url.port),
+          list,
+          expected: expected.map((body) => new Uint8Array(body)),
+          clients: count,
+          first,
+          seconds: SECONDS,
+        },
+      });
+      return new Promise<{
+        latencies: Float64Array;
+        failed: number;
+        sent: number;
+        firstFailure?: string;
+      }>((resolve, reject) => {
+        worker.once('message', resolve);
+        worker.once('error', reject);
+      }).finally(() => worker.terminate());
+    }),
+  );
+  const latencies = parts.flatMap((part) => Array.from(part.latencies)).sort((a, b) => a - b);
   return {
-    requests: sent,
-    failed,
-    firstFailure,
+    requests: parts.reduce((sum, part) => sum + part.sent, 0),
+    failed: parts.reduce((sum, part) => sum + part.failed, 0),
+    firstFailure: parts.find((part) => part.firstFailure)?.firstFailure,
     p50: median(latencies),
     p99: latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * 0.99))],
     perSecond: latencies.length / SECONDS,
@@ -176,19 +237,27 @@ process.on('SIGTERM', () => server.close(() => process.exit(0)));
 `;
 
 function report(name: string, r: LoadResult, base?: LoadResult) {
-  const ratio = base ? `  p99 ratio ${(r.p99 / base.p99).toFixed(2)}x` : '';
+  const against = base
+    ? `  ${((100 * r.perSecond) / base.perSecond).toFixed(1)}% of bare, p99 ratio ${(r.p99 / base.p99).toFixed(2)}x`
+    : '';
   console.log(
-    `  ${name.padEnd(22)} ${String(r.requests).padStart(7)} requests, ${r.failed} failed, ` +
-      `${r.perSecond.toFixed(0)}/s, p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms${ratio}`,
+    `    ${name.padEnd(16)} ${String(r.requests).padStart(7)} requests, ${r.failed} failed, ` +
+      `${r.perSecond.toFixed(0)}/s, p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms${against}`,
   );
-  if (r.firstFailure) console.log(`    first failure: ${r.firstFailure}`);
+  if (r.firstFailure) console.log(`      first failure: ${r.firstFailure}`);
 }
 
 export default async function serverLoad() {
   const list = targets();
+  const profile = process.env.BENCH_SERVER_PROFILE;
   const content = startProcess(
     process.execPath,
-    ['--import', 'tsx', path.join('server', 'src', 'main.ts')],
+    [
+      ...(profile ? ['--cpu-prof', `--cpu-prof-dir=${path.resolve(profile)}`] : []),
+      '--import',
+      'tsx',
+      path.join(process.env.BENCH_SERVER_ROOT ?? ROOT, 'server', 'src', 'main.ts'),
+    ],
     { CONTENT_PORT: '0', CONTENT_HOST: '127.0.0.1' },
   );
   const folder = mkdtempSync(path.join(tmpdir(), 'qalvora-load-'));
@@ -213,12 +282,27 @@ export default async function serverLoad() {
     const bodies = recorded.map((answer) => answer.body);
 
     console.log(
-      `server under load: ${CLIENTS} clients for ${SECONDS} s on loopback, catalogue query ` +
-        `(${bodies[0].length} bytes) and range ${RANGE} of a media file, in turn`,
+      `server under load: ${SECONDS} s on loopback for each, the catalogue query ` +
+        `(${bodies[0].length} bytes) alone, and it and range ${RANGE} of a media file in turn; ` +
+        `clients on ${CLIENT_THREADS} threads`,
     );
-    const baseline = await load(fixedBase, list, bodies);
-    report('bare node:http', baseline);
-    report('content server', await load(contentBase, list, bodies), baseline);
+    const loads = [
+      { name: 'catalogue', list: list.slice(0, 1), bodies: bodies.slice(0, 1) },
+      { name: 'catalogue + range', list, bodies },
+      { name: 'range', list: list.slice(1), bodies: bodies.slice(1) },
+    ];
+    for (const clients of CLIENTS) {
+      for (const kind of loads) {
+        console.log(`  ${kind.name}, ${clients} connections`);
+        const baseline = await load(fixedBase, kind.list, kind.bodies, clients);
+        report('bare node:http', baseline);
+        report(
+          'content server',
+          await load(contentBase, kind.list, kind.bodies, clients),
+          baseline,
+        );
+      }
+    }
   } finally {
     await stop(content.child);
     if (fixed) await stop(fixed.child);
