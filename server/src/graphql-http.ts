@@ -87,7 +87,9 @@ export function graphqlHttp(options: GraphqlHttpOptions) {
     const payload = Buffer.from(await response.arrayBuffer());
     const headers: [string, string][] = [];
     response.headers.forEach((value, name) => {
-      if (name !== 'content-length' && name !== 'content-encoding') headers.push([name, value]);
+      // Names as the endpoint wrote them, in any case.
+      const lower = name.toLowerCase();
+      if (lower !== 'content-length' && lower !== 'content-encoding') headers.push([lower, value]);
     });
     return keptAnswer(response.status, headers, payload);
   }
