@@ -116,6 +116,7 @@ interface LoadResult {
   firstFailure?: string;
   p50: number;
   p99: number;
+  max: number;
   perSecond: number;
 }
 
@@ -212,6 +213,7 @@ async function load(
     firstFailure: parts.find((part) => part.firstFailure)?.firstFailure,
     p50: median(latencies),
     p99: latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * 0.99))],
+    max: latencies[latencies.length - 1],
     perSecond: latencies.length / SECONDS,
   };
 }
@@ -242,7 +244,7 @@ function report(name: string, r: LoadResult, base?: LoadResult) {
     : '';
   console.log(
     `    ${name.padEnd(16)} ${String(r.requests).padStart(7)} requests, ${r.failed} failed, ` +
-      `${r.perSecond.toFixed(0)}/s, p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms${against}`,
+      `${r.perSecond.toFixed(0)}/s, p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms, max ${r.max.toFixed(0)} ms${against}`,
   );
   if (r.firstFailure) console.log(`      first failure: ${r.firstFailure}`);
 }
