@@ -5,7 +5,7 @@
 // the content server of another checkout; BENCH_SERVER_PROFILE names a folder for its CPU
 // profile.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { availableParallelism, tmpdir } from 'node:os';
 import { Worker } from 'node:worker_threads';
@@ -118,6 +118,8 @@ interface LoadResult {
   p99: number;
   max: number;
   perSecond: number;
+  /** The server's CPU time per answered request, in µs (it does not depend on the load). */
+  cpuPerRequestUs?: number;
 }
 
 // The clients, run on a few threads so that the load itself is not what limits the figures:
@@ -170,14 +172,30 @@ Promise.all(Array.from({ length: clients }, (_, i) => client(first + i))).then((
 
 const CLIENT_THREADS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)));
 
+// Linux counts a process's CPU time in ticks of 1/100 s (getconf CLK_TCK).
+const TICK_MS = 10;
+
+/** The CPU time a process has used (user and system), in ms; undefined where /proc is not. */
+function cpuMs(pid: number | undefined): number | undefined {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    // utime and stime, the 14th and 15th fields; the split drops the first two.
+    return (Number(fields[11]) + Number(fields[12])) * TICK_MS;
+  } catch {
+    return undefined;
+  }
+}
+
 /** `clients` connections at once, for SECONDS, spread over the client threads. */
 async function load(
   base: string,
   list: Target[],
   expected: Buffer[],
   clients: number,
+  pid: number | undefined,
 ): Promise<LoadResult> {
   const url = new URL(base);
+  const cpuBefore = cpuMs(pid);
   const threads = Math.min(CLIENT_THREADS, clients);
   const parts = await Promise.all(
     Array.from({ length: threads }, (_, t) => {
@@ -207,7 +225,12 @@ async function load(
     }),
   );
   const latencies = parts.flatMap((part) => Array.from(part.latencies)).sort((a, b) => a - b);
+  const cpuAfter = cpuMs(pid);
   return {
+    cpuPerRequestUs:
+      cpuBefore === undefined || cpuAfter === undefined
+        ? undefined
+        : ((cpuAfter - cpuBefore) * 1000) / Math.max(1, latencies.length),
     requests: parts.reduce((sum, part) => sum + part.sent, 0),
     failed: parts.reduce((sum, part) => sum + part.failed, 0),
     firstFailure: parts.find((part) => part.firstFailure)?.firstFailure,
@@ -244,7 +267,7 @@ function report(name: string, r: LoadResult, base?: LoadResult) {
     : '';
   console.log(
     `    ${name.padEnd(16)} ${String(r.requests).padStart(7)} requests, ${r.failed} failed, ` +
-      `${r.perSecond.toFixed(0)}/s, p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms, max ${r.max.toFixed(0)} ms${against}`,
+      `${r.perSecond.toFixed(0)}/s, ${r.cpuPerRequestUs === undefined ? '' : `CPU ${r.cpuPerRequestUs.toFixed(0)} µs each, `}p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms, max ${r.max.toFixed(0)} ms${against}`,
   );
   if (r.firstFailure) console.log(`      first failure: ${r.firstFailure}`);
 }
@@ -285,8 +308,8 @@ export default async function serverLoad() {
 
     console.log(
       `server under load: ${SECONDS} s on loopback for each, the catalogue query ` +
-        `(${bodies[0].length} bytes) alone, and it and range ${RANGE} of a media file in turn; ` +
-        `clients on ${CLIENT_THREADS} threads`,
+        `(${bodies[0].length} bytes) alone, in turn with range ${RANGE} of a media file, ` +
+        `and the range alone; clients on ${CLIENT_THREADS} threads`,
     );
     const loads = [
       { name: 'catalogue', list: list.slice(0, 1), bodies: bodies.slice(0, 1) },
@@ -296,13 +319,10 @@ export default async function serverLoad() {
     for (const clients of CLIENTS) {
       for (const kind of loads) {
         console.log(`  ${kind.name}, ${clients} connections`);
-        const baseline = await load(fixedBase, kind.list, kind.bodies, clients);
+        const baseline = await load(fixedBase, kind.list, kind.bodies, clients, fixed.child.pid);
         report('bare node:http', baseline);
-        report(
-          'content server',
-          await load(contentBase, kind.list, kind.bodies, clients),
-          baseline,
-        );
+        const loaded = await load(contentBase, kind.list, kind.bodies, clients, content.child.pid);
+        report('content server', loaded, baseline);
       }
     }
   } finally {
