@@ -12,7 +12,8 @@ import { Worker } from 'node:worker_threads';
 import path from 'node:path';
 import { print, type DocumentNode } from 'graphql';
 import { CATEGORIES_QUERY } from '../app/content-client/documents';
-import { median } from './support/measure';
+import { elapsedMs, median, RUNS } from './support/measure';
+import { syntheticCatalogue } from './support/synthetic-content';
 
 // Connections at once, each load run at every count of the list.
 const CLIENTS = (process.env.BENCH_LOAD_CLIENTS ?? '100,400').split(',').map(Number);
@@ -20,6 +21,7 @@ const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 10);
 const ROOT = path.resolve(__dirname, '..');
 const MEDIA = path.join(ROOT, 'server', 'seed', 'media', 'media');
 const RANGE = 'bytes=1000-8999';
+const LECTURES = Number(process.env.BENCH_LECTURES ?? 20000);
 
 interface Target {
   method: 'POST' | 'GET';
@@ -29,9 +31,14 @@ interface Target {
   status: number;
 }
 
-function targets(): Target[] {
+/** The app's catalogue document, as the app sends it. */
+function catalogueDocument(): string {
   const doc = CATEGORIES_QUERY as unknown;
-  const query = typeof doc === 'string' ? doc : print(doc as DocumentNode);
+  return typeof doc === 'string' ? doc : print(doc as DocumentNode);
+}
+
+function targets(): Target[] {
+  const query = catalogueDocument();
   const media = readdirSync(MEDIA).find((name) => name.endsWith('.mp3'));
   if (!media) throw new Error('No sample media file to request');
   return [
@@ -272,10 +279,9 @@ function report(name: string, r: LoadResult, base?: LoadResult) {
   if (r.firstFailure) console.log(`      first failure: ${r.firstFailure}`);
 }
 
-export default async function serverLoad() {
-  const list = targets();
+function startContent(env: Record<string, string> = {}) {
   const profile = process.env.BENCH_SERVER_PROFILE;
-  const content = startProcess(
+  return startProcess(
     process.execPath,
     [
       ...(profile ? ['--cpu-prof', `--cpu-prof-dir=${path.resolve(profile)}`] : []),
@@ -283,8 +289,91 @@ export default async function serverLoad() {
       'tsx',
       path.join(process.env.BENCH_SERVER_ROOT ?? ROOT, 'server', 'src', 'main.ts'),
     ],
-    { CONTENT_PORT: '0', CONTENT_HOST: '127.0.0.1' },
+    { CONTENT_PORT: '0', CONTENT_HOST: '127.0.0.1', ...env },
   );
+}
+
+/** The synthetic catalogue (40 categories, four sub-categories each) as a content file. */
+function writeSyntheticContent(folder: string): string {
+  const { categories } = syntheticCatalogue({ lectures: LECTURES });
+  let subId = 1;
+  const content = {
+    categories: categories.map((category, c) => ({
+      id: c + 1,
+      title: category.title,
+      IsActive: category.IsActive,
+      // The catalogue numbers sub-categories one after another, as here.
+      sub_categories: category.sub_category.map((sub) => ({
+        id: subId++,
+        title: sub.title,
+        IsActive: sub.IsActive,
+      })),
+      lectures: category.lectures.map(({ __typename: _type, ...lecture }) => ({
+        ...lecture,
+        id: Number(lecture.id),
+      })),
+    })),
+  };
+  const file = path.join(folder, 'synthetic-content.json');
+  writeFileSync(file, JSON.stringify(content));
+  return file;
+}
+
+/**
+ * The catalogue query over the synthetic catalogue, one request at a time: made afresh (the
+ * document differs by a comment each time, so nothing kept answers it) and asked again, with
+ * the size of the answer as sent and compressed.
+ */
+async function largeCatalogue(folder: string, query: string) {
+  const server = startContent({ CONTENT_FILE: writeSyntheticContent(folder) });
+  try {
+    const base = new URL(await server.address);
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const ask = (document: string, encoding?: string) =>
+      send(base, agent, {
+        method: 'POST',
+        path: '/public/graphql',
+        headers: {
+          'content-type': 'application/json',
+          accept: 'application/json',
+          ...(encoding ? { 'accept-encoding': encoding } : {}),
+        },
+        body: JSON.stringify({ query: document }),
+        status: 200,
+      });
+    const timed = async (document: string) => {
+      const start = process.hrtime.bigint();
+      const answer = await ask(document);
+      if (answer.status !== 200) throw new Error(`catalogue: ${answer.status}`);
+      return { ms: elapsedMs(start), bytes: answer.body.length };
+    };
+    const fresh: number[] = [];
+    const kept: number[] = [];
+    let bytes = 0;
+    for (let run = 0; run < RUNS; run++) {
+      const answer = await timed(`${query}\n# run ${run}`);
+      fresh.push(answer.ms);
+      bytes = answer.bytes;
+    }
+    await ask(query);
+    for (let run = 0; run < RUNS; run++) kept.push((await timed(query)).ms);
+    const gzip = (await ask(query, 'gzip')).body.length;
+    const br = (await ask(query, 'br')).body.length;
+    agent.destroy();
+    console.log(
+      `  catalogue of ${LECTURES} lectures (40 categories, 160 sub-categories), one request at ` +
+        `a time, median of ${RUNS}: made afresh ${median(fresh).toFixed(1)} ms, asked again ` +
+        `${median(kept).toFixed(1)} ms; ${(bytes / 1024).toFixed(0)} KiB, gzip ` +
+        `${(gzip / 1024).toFixed(0)} KiB, brotli ${(br / 1024).toFixed(0)} KiB`,
+    );
+  } finally {
+    await stop(server.child);
+  }
+}
+
+export default async function serverLoad() {
+  const list = targets();
+  const content = startContent();
   const folder = mkdtempSync(path.join(tmpdir(), 'qalvora-load-'));
   let fixed: ReturnType<typeof startProcess> | undefined;
   try {
@@ -325,6 +414,7 @@ export default async function serverLoad() {
         report('content server', loaded, baseline);
       }
     }
+    await largeCatalogue(folder, catalogueDocument());
   } finally {
     await stop(content.child);
     if (fixed) await stop(fixed.child);
