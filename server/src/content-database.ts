@@ -301,11 +301,85 @@ function readContentFile(contentFile: string): Content {
   return readContent(JSON.parse(readFileSync(contentFile, 'utf8')));
 }
 
+type Statement = Database.Statement<unknown[], unknown>;
+
+// Distinct orderings a client can ask for run into millions; the statements kept for them
+// are bounded, the rest prepared again when asked for.
+const ORDERED_STATEMENTS_KEPT = 64;
+
+/** The lectures of a set of categories and of a set of sub-categories, read together. */
+export interface CatalogueLectures {
+  /** By category id, as text. */
+  byCategory: Map<string, LectureRow[]>;
+  /** By sub-category id, as text (the lectures' `sub_category_id`). */
+  bySubCategory: Map<string, LectureRow[]>;
+}
+
 export class ContentDatabase {
   private readonly db: Database.Database;
+  private readonly statements: {
+    dataVersion: Statement;
+    categories: Statement;
+    categoriesByTitle: Statement;
+    subCategoriesOf: Statement;
+    recentAudioLectures: Statement;
+    publishedLecture: Statement;
+    books: Statement;
+    booksOfCategory: Statement;
+    newsletters: Statement;
+    seminars: Statement;
+    liveBroadcasts: Statement;
+    hasUser: Statement;
+    addUser: Statement;
+    user: Statement;
+  };
+  private readonly ordered = new Map<string, Statement>();
 
   private constructor(db: Database.Database) {
     this.db = db;
+    const categoryColumns = 'SELECT id, title, is_active AS IsActive FROM categories';
+    const bookColumns =
+      'SELECT id, title, category, file_img_name, file_name, your_date, is_active FROM books';
+    this.statements = {
+      dataVersion: db.prepare('PRAGMA data_version').pluck(),
+      categories: db.prepare(`${categoryColumns} ORDER BY position, id`),
+      categoriesByTitle: db.prepare(`${categoryColumns} WHERE title = ? ORDER BY position, id`),
+      subCategoriesOf: db.prepare(
+        `SELECT id, title, is_active AS IsActive, CAST(category_id AS TEXT) AS category_id
+         FROM sub_categories WHERE category_id IN (SELECT value FROM json_each(?))
+         ORDER BY category_id, position, id`,
+      ),
+      recentAudioLectures: db.prepare(
+        `SELECT l.id, l.title, l.file_name, l.is_active AS IsActive, l.date, l.sub_category_id,
+           CAST(l.category_id AS TEXT) AS category
+         FROM lectures l JOIN categories c ON c.id = l.category_id
+         WHERE l.is_active = '1' AND c.is_active = '1' AND lower(l.file_name) LIKE '%.mp3'
+         ORDER BY l.date DESC, l.id DESC LIMIT ?`,
+      ),
+      publishedLecture: db.prepare(
+        `SELECT l.id, l.title, l.file_name, l.is_active AS IsActive, l.date, l.sub_category_id,
+           CAST(l.category_id AS TEXT) AS category
+         FROM lectures l JOIN categories c ON c.id = l.category_id
+         WHERE l.id = ? AND l.is_active = '1' AND c.is_active = '1'`,
+      ),
+      books: db.prepare(`${bookColumns} ORDER BY id`),
+      booksOfCategory: db.prepare(`${bookColumns} WHERE category = ? ORDER BY id`),
+      newsletters: db.prepare(
+        `SELECT id, event_title, event_description, img_name, pdf_name, created_at
+         FROM newsletters ORDER BY created_at DESC, id DESC`,
+      ),
+      seminars: db.prepare(
+        'SELECT id, name, link, created_at FROM seminars ORDER BY created_at DESC, id DESC',
+      ),
+      liveBroadcasts: db.prepare(
+        'SELECT id, link, type FROM live_broadcasts WHERE kind = ? ORDER BY position, id',
+      ),
+      hasUser: db.prepare('SELECT 1 FROM users WHERE mobile = ?'),
+      addUser: db.prepare(
+        'INSERT INTO users (mobile, created_at) VALUES (?, ?) ON CONFLICT(mobile) DO NOTHING',
+      ),
+      user: db.prepare('SELECT id, mobile, created_at FROM users WHERE id = ?'),
+    };
   }
 
   static open({
@@ -326,11 +400,11 @@ export class ContentDatabase {
     try {
       db.pragma('journal_mode = WAL');
       db.pragma('foreign_keys = ON');
+      return new ContentDatabase(db);
     } catch (error) {
       db.close();
       throw error;
     }
-    return new ContentDatabase(db);
   }
 
   close(): void {
@@ -338,157 +412,135 @@ export class ContentDatabase {
   }
 
   /** Runs a statement, turning a lock held too long by another program into DatabaseBusyError. */
-  private run<T>(work: (db: Database.Database) => T): T {
+  private run<T>(work: () => T): T {
     try {
-      return work(this.db);
+      return work();
     } catch (error) {
       if (isBusy(error)) throw new DatabaseBusyError();
       throw error;
     }
   }
 
+  /** The statement of a lecture query in a client's ordering, prepared once while it is asked for. */
+  private orderedStatement(sql: string): Statement {
+    let statement = this.ordered.get(sql);
+    if (statement === undefined) {
+      statement = this.db.prepare(sql);
+      if (this.ordered.size >= ORDERED_STATEMENTS_KEPT) {
+        this.ordered.delete(this.ordered.keys().next().value as string);
+      }
+    } else {
+      // Kept newest last, so the one dropped is the one asked for longest ago.
+      this.ordered.delete(sql);
+    }
+    this.ordered.set(sql, statement);
+    return statement;
+  }
+
+  /**
+   * A number that changes whenever another connection (another program, or another server on
+   * the same file) has committed a change to the database. This connection's own writes (the
+   * subscribers' numbers) leave it as it is.
+   */
+  dataVersion(): number {
+    return this.run(() => this.statements.dataVersion.get() as number);
+  }
+
   categories(title?: string | null): CategoryRow[] {
-    const columns = 'SELECT id, title, is_active AS IsActive FROM categories';
-    return this.run((db) =>
+    return this.run(() =>
       title === undefined || title === null
-        ? (db.prepare(`${columns} ORDER BY position, id`).all() as CategoryRow[])
-        : (db
-            .prepare(`${columns} WHERE title = ? ORDER BY position, id`)
-            .all(title) as CategoryRow[]),
+        ? (this.statements.categories.all() as CategoryRow[])
+        : (this.statements.categoriesByTitle.all(title) as CategoryRow[]),
     );
   }
 
-  subCategories(categoryId: number): SubCategoryRow[] {
-    return this.run(
-      (db) =>
-        db
-          .prepare(
-            `SELECT id, title, is_active AS IsActive, CAST(category_id AS TEXT) AS category_id
-             FROM sub_categories WHERE category_id = ? ORDER BY position, id`,
-          )
-          .all(categoryId) as SubCategoryRow[],
+  /** The sub-categories of the given categories, each category's in catalogue order. */
+  subCategoriesOf(categoryIds: readonly number[]): Map<number, SubCategoryRow[]> {
+    const rows = this.run(
+      () => this.statements.subCategoriesOf.all(JSON.stringify(categoryIds)) as SubCategoryRow[],
     );
+    const byCategory = new Map<number, SubCategoryRow[]>();
+    for (const row of rows) {
+      const id = Number(row.category_id);
+      const list = byCategory.get(id);
+      if (list === undefined) byCategory.set(id, [row]);
+      else list.push(row);
+    }
+    return byCategory;
   }
 
-  lecturesOfCategory(categoryId: number, orderBy: readonly OrderClause[]): LectureRow[] {
+  /**
+   * In one query: the lectures of the given categories and those of the given sub-categories,
+   * each list in the asked order. A lecture that belongs to both kinds of set is in both lists.
+   */
+  catalogueLectures(
+    categoryIds: readonly number[],
+    subCategoryIds: readonly number[],
+    orderBy: readonly OrderClause[],
+  ): CatalogueLectures {
     const order = orderByClause(orderBy, 'id');
-    return this.run(
-      (db) =>
-        db
-          .prepare(
-            `SELECT ${LECTURE_COLUMNS} FROM lectures WHERE category_id = ? ORDER BY ${order}`,
-          )
-          .all(categoryId) as LectureRow[],
+    const statement = this.orderedStatement(
+      `SELECT ${LECTURE_COLUMNS} FROM lectures
+       WHERE category_id IN (SELECT value FROM json_each(?))
+          OR sub_category_id IN (SELECT value FROM json_each(?))
+       ORDER BY ${order}`,
     );
-  }
-
-  lecturesOfSubCategory(subCategoryId: number, orderBy: readonly OrderClause[]): LectureRow[] {
-    const order = orderByClause(orderBy, 'id');
-    return this.run(
-      (db) =>
-        db
-          .prepare(
-            `SELECT ${LECTURE_COLUMNS} FROM lectures WHERE sub_category_id = ? ORDER BY ${order}`,
-          )
-          .all(String(subCategoryId)) as LectureRow[],
+    // Sub-category ids are compared as the text the lectures hold.
+    const subTexts = subCategoryIds.map(String);
+    const rows = this.run(
+      () => statement.all(JSON.stringify(categoryIds), JSON.stringify(subTexts)) as LectureRow[],
     );
+    const byCategory = new Map<string, LectureRow[]>(categoryIds.map((id) => [String(id), []]));
+    const bySubCategory = new Map<string, LectureRow[]>(subTexts.map((id) => [id, []]));
+    for (const row of rows) {
+      byCategory.get(row.category)?.push(row);
+      if (row.sub_category_id !== null) bySubCategory.get(row.sub_category_id)?.push(row);
+    }
+    return { byCategory, bySubCategory };
   }
 
   /** The newest active audio lectures of active categories. */
   recentAudioLectures(limit: number): LectureRow[] {
-    return this.run(
-      (db) =>
-        db
-          .prepare(
-            `SELECT l.id, l.title, l.file_name, l.is_active AS IsActive, l.date, l.sub_category_id,
-               CAST(l.category_id AS TEXT) AS category
-             FROM lectures l JOIN categories c ON c.id = l.category_id
-             WHERE l.is_active = '1' AND c.is_active = '1' AND lower(l.file_name) LIKE '%.mp3'
-             ORDER BY l.date DESC, l.id DESC LIMIT ?`,
-          )
-          .all(limit) as LectureRow[],
-    );
+    return this.run(() => this.statements.recentAudioLectures.all(limit) as LectureRow[]);
   }
 
   /** One published lecture of a published category, or null. */
   publishedLecture(id: number): LectureRow | null {
-    const row = this.run(
-      (db) =>
-        db
-          .prepare(
-            `SELECT l.id, l.title, l.file_name, l.is_active AS IsActive, l.date, l.sub_category_id,
-               CAST(l.category_id AS TEXT) AS category
-             FROM lectures l JOIN categories c ON c.id = l.category_id
-             WHERE l.id = ? AND l.is_active = '1' AND c.is_active = '1'`,
-          )
-          .get(id) as LectureRow | undefined,
-    );
+    const row = this.run(() => this.statements.publishedLecture.get(id) as LectureRow | undefined);
     return row ?? null;
   }
 
   books(category?: string | null): BookRow[] {
-    const columns =
-      'SELECT id, title, category, file_img_name, file_name, your_date, is_active FROM books';
-    return this.run((db) =>
+    return this.run(() =>
       category === undefined || category === null
-        ? (db.prepare(`${columns} ORDER BY id`).all() as BookRow[])
-        : (db.prepare(`${columns} WHERE category = ? ORDER BY id`).all(category) as BookRow[]),
+        ? (this.statements.books.all() as BookRow[])
+        : (this.statements.booksOfCategory.all(category) as BookRow[]),
     );
   }
 
   newsletters(): NewsletterRow[] {
-    return this.run(
-      (db) =>
-        db
-          .prepare(
-            `SELECT id, event_title, event_description, img_name, pdf_name, created_at
-             FROM newsletters ORDER BY created_at DESC, id DESC`,
-          )
-          .all() as NewsletterRow[],
-    );
+    return this.run(() => this.statements.newsletters.all() as NewsletterRow[]);
   }
 
   seminars(): SeminarRow[] {
-    return this.run(
-      (db) =>
-        db
-          .prepare(
-            'SELECT id, name, link, created_at FROM seminars ORDER BY created_at DESC, id DESC',
-          )
-          .all() as SeminarRow[],
-    );
+    return this.run(() => this.statements.seminars.all() as SeminarRow[]);
   }
 
   liveBroadcasts(kind: 'video' | 'audio'): BroadcastRow[] {
-    return this.run(
-      (db) =>
-        db
-          .prepare(
-            'SELECT id, link, type FROM live_broadcasts WHERE kind = ? ORDER BY position, id',
-          )
-          .all(kind) as BroadcastRow[],
-    );
+    return this.run(() => this.statements.liveBroadcasts.all(kind) as BroadcastRow[]);
   }
 
   /** True when a subscriber's number is already stored. */
   hasUser(mobile: string): boolean {
-    return this.run(
-      (db) => db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(mobile) !== undefined,
-    );
+    return this.run(() => this.statements.hasUser.get(mobile) !== undefined);
   }
 
   /** Stores a subscriber's number; returns null when the number is already held. */
   addUser(mobile: string, createdAt: string): UserRow | null {
-    return this.run((db) => {
-      const result = db
-        .prepare(
-          'INSERT INTO users (mobile, created_at) VALUES (?, ?) ON CONFLICT(mobile) DO NOTHING',
-        )
-        .run(mobile, createdAt);
+    return this.run(() => {
+      const result = this.statements.addUser.run(mobile, createdAt);
       if (result.changes === 0) return null;
-      return db
-        .prepare('SELECT id, mobile, created_at FROM users WHERE id = ?')
-        .get(result.lastInsertRowid) as UserRow;
+      return this.statements.user.get(result.lastInsertRowid) as UserRow;
     });
   }
 }

@@ -1,11 +1,12 @@
 // The GraphQL endpoint: the schema file with resolvers over the content database.
 import { readFileSync } from 'node:fs';
-import { GraphQLError } from 'graphql';
-import { createSchema, createYoga, type YogaServerInstance } from 'graphql-yoga';
+import { getOperationAST, GraphQLError } from 'graphql';
+import { createSchema, createYoga, type Plugin, type YogaServerInstance } from 'graphql-yoga';
 
 import {
   ContentRequestError,
   DatabaseBusyError,
+  type CatalogueLectures,
   type CategoryRow,
   type ContentDatabase,
   type OrderClause,
@@ -21,6 +22,34 @@ export const GRAPHQL_PATH = '/public/graphql';
 export interface RequestContext {
   /** The address the request counts as coming from. */
   clientAddress: string;
+  /** Filled in by the endpoint, for the HTTP layer to read once the answer is made. */
+  outcome?: RequestOutcome;
+}
+
+export interface RequestOutcome {
+  /**
+   * True when the answer came from a query (no mutation) that ran without an error: the same
+   * request answers the same while the content stays as it is.
+   */
+  readOnly: boolean;
+}
+
+// Learns whether a request's answer may be kept. Anything refused before it runs (a syntax
+// error, a limit) or that ended in an error is not.
+function readOnlyOutcome(): Plugin<RequestContext> {
+  return {
+    onExecute({ args }) {
+      const outcome = (args.contextValue as RequestContext).outcome;
+      if (outcome === undefined) return;
+      if (getOperationAST(args.document, args.operationName)?.operation !== 'query') return;
+      return {
+        onExecuteDone({ result }) {
+          const single = !(Symbol.asyncIterator in result);
+          outcome.readOnly = single && !('errors' in result && result.errors?.length);
+        },
+      };
+    },
+  };
 }
 
 // Numbers as the SMS service takes them: country code and number, digits only.
@@ -67,15 +96,107 @@ function answered<T>(work: () => T): T {
   }
 }
 
+/**
+ * The categories one root field answered, so that their sub-categories and lectures are read
+ * for all of them at once rather than category by category.
+ */
+interface Catalogue {
+  categoryIds: number[];
+  subCategories?: Map<number, SubCategoryRow[]>;
+  subCategoryIds?: number[];
+  /** By ordering: the lectures read so far, and for which of the two sets. */
+  lectures: Map<string, { categories: boolean; subCategories: boolean; read: CatalogueLectures }>;
+}
+
+function catalogueReader(db: ContentDatabase) {
+  // Rows are new objects for every request, so what hangs on them lives as long as it.
+  const catalogueOf = new WeakMap<CategoryRow, Catalogue>();
+
+  function catalogueFor(row: CategoryRow): Catalogue {
+    let catalogue = catalogueOf.get(row);
+    if (catalogue === undefined) {
+      catalogue = { categoryIds: [row.id], lectures: new Map() };
+      catalogueOf.set(row, catalogue);
+    }
+    return catalogue;
+  }
+
+  function lecturesIn(catalogue: Catalogue, args: LecturesArgs, of: 'categories' | 'subs') {
+    const clauses = orderClauses(args);
+    const key = JSON.stringify(clauses);
+    let entry = catalogue.lectures.get(key);
+    const missing =
+      entry === undefined || (of === 'categories' ? !entry.categories : !entry.subCategories);
+    if (!missing) return entry!.read;
+    // Whatever of the two sets is known and not yet read comes in the same query.
+    const categoryIds = entry?.categories ? [] : catalogue.categoryIds;
+    const subIds = entry?.subCategories ? [] : (catalogue.subCategoryIds ?? []);
+    const read = answered(() => db.catalogueLectures(categoryIds, subIds, clauses));
+    if (entry === undefined) {
+      entry = { categories: false, subCategories: false, read };
+      catalogue.lectures.set(key, entry);
+    } else {
+      for (const [id, rows] of read.byCategory) entry.read.byCategory.set(id, rows);
+      for (const [id, rows] of read.bySubCategory) entry.read.bySubCategory.set(id, rows);
+    }
+    entry.categories ||= categoryIds.length > 0;
+    entry.subCategories ||= catalogue.subCategoryIds !== undefined;
+    return entry.read;
+  }
+
+  return {
+    /** Marks rows a root field answered as one catalogue. */
+    categories(rows: CategoryRow[]): CategoryRow[] {
+      const catalogue: Catalogue = { categoryIds: rows.map((row) => row.id), lectures: new Map() };
+      for (const row of rows) catalogueOf.set(row, catalogue);
+      return rows;
+    },
+    subCategories(category: CategoryRow): SubCategoryRow[] {
+      const catalogue = catalogueFor(category);
+      if (catalogue.subCategories === undefined) {
+        const subCategories = answered(() => db.subCategoriesOf(catalogue.categoryIds));
+        catalogue.subCategories = subCategories;
+        catalogue.subCategoryIds = [];
+        for (const rows of subCategories.values()) {
+          for (const row of rows) {
+            catalogue.subCategoryIds.push(row.id);
+            catalogueOf.set(row, catalogue);
+          }
+        }
+      }
+      return catalogue.subCategories.get(category.id) ?? [];
+    },
+    categoryLectures(category: CategoryRow, args: LecturesArgs) {
+      return (
+        lecturesIn(catalogueFor(category), args, 'categories').byCategory.get(
+          String(category.id),
+        ) ?? []
+      );
+    },
+    subCategoryLectures(sub: SubCategoryRow, args: LecturesArgs) {
+      const catalogue = catalogueOf.get(sub) ?? {
+        categoryIds: [],
+        subCategoryIds: [sub.id],
+        lectures: new Map(),
+      };
+      return lecturesIn(catalogue, args, 'subs').bySubCategory.get(String(sub.id)) ?? [];
+    },
+  };
+}
+
 // Worded without "Validation failed", which the app shows as "already subscribed".
 const TOO_MANY_SIGN_UPS = 'Too many sign-ups from this address; try again later';
 
 function resolvers(db: ContentDatabase, signUps: SignUpLimit) {
+  const catalogue = catalogueReader(db);
   return {
     Query: {
-      categories: (_: unknown, { title }: TitleArgs) => answered(() => db.categories(title)),
+      categories: (_: unknown, { title }: TitleArgs) =>
+        catalogue.categories(answered(() => db.categories(title))),
       categorybytitle: (_: unknown, { title }: TitleArgs) =>
-        typeof title === 'string' ? (answered(() => db.categories(title))[0] ?? null) : null,
+        typeof title === 'string'
+          ? (catalogue.categories(answered(() => db.categories(title)).slice(0, 1))[0] ?? null)
+          : null,
       books: (_: unknown, { category }: { category?: string | null }) =>
         answered(() => db.books(category)),
       latestevent: () => answered(() => db.newsletters()),
@@ -108,13 +229,13 @@ function resolvers(db: ContentDatabase, signUps: SignUpLimit) {
       },
     },
     Category: {
-      sub_category: (category: CategoryRow) => answered(() => db.subCategories(category.id)),
+      sub_category: (category: CategoryRow) => catalogue.subCategories(category),
       lectures: (category: CategoryRow, args: LecturesArgs) =>
-        answered(() => db.lecturesOfCategory(category.id, orderClauses(args))),
+        catalogue.categoryLectures(category, args),
     },
     SubCategory: {
       lectures: (sub: SubCategoryRow, args: LecturesArgs) =>
-        answered(() => db.lecturesOfSubCategory(sub.id, orderClauses(args))),
+        catalogue.subCategoryLectures(sub, args),
     },
   };
 }
@@ -133,7 +254,7 @@ export function createGraphqlApi(
     // CORS is answered by the HTTP layer, the same for every route.
     cors: false,
     landingPage: false,
-    plugins: [queryLimits()],
+    plugins: [queryLimits(), readOnlyOutcome()],
     logging: options.quiet ? false : 'warn',
   });
 }

@@ -4,12 +4,13 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
+import { AnswerCache, type AnswerCacheLimits } from './answer-cache';
 import { ContentDatabase, DatabaseBusyError } from './content-database';
 import { ConnectionTurns } from './connection-turns';
-import { isPreflightedBody, PREFLIGHT_HEADERS } from './cross-site';
 import { PushChannel } from './dev-push';
 import { checkMediaFolder, matchFileRoute, serveFile } from './file-routes';
 import { createGraphqlApi, GRAPHQL_PATH } from './graphql-api';
+import { graphqlHttp } from './graphql-http';
 import { answerLecture, answerPageFile, LECTURE_ROUTE, loadLecturePage } from './lecture-page';
 import {
   applyCors,
@@ -51,6 +52,8 @@ export interface ContentServerOptions {
   timeouts?: { headersMs?: number; requestMs?: number };
   /** Connections open at once; past it new ones are closed. Default MAX_CONNECTIONS. */
   maxConnections?: number;
+  /** How many read-only GraphQL answers are kept, and their bytes. Default ANSWER_CACHE_LIMITS. */
+  answerCache?: AnswerCacheLimits;
 }
 
 export interface ContentServer {
@@ -85,19 +88,6 @@ export const MAX_CONNECTIONS = 1024;
 // No browser or player pipelines; a client that sends more ahead of their answers is let go.
 const MAX_WAITING_REQUESTS = 4;
 const DROP_LOG_INTERVAL_MS = 60_000;
-
-const CROSS_SITE_REFUSAL =
-  'A GraphQL POST is sent as application/json, or with an ' +
-  `${PREFLIGHT_HEADERS.join(' or ')} header`;
-
-function requestHeaders(req: IncomingMessage): Headers {
-  const headers = new Headers();
-  for (const [name, value] of Object.entries(req.headers)) {
-    if (Array.isArray(value)) value.forEach((item) => headers.append(name, item));
-    else if (value !== undefined) headers.set(name, value);
-  }
-  return headers;
-}
 
 function urlHost(host: string): string {
   if (host === '0.0.0.0' || host === '::' || host === '') return '127.0.0.1';
@@ -154,32 +144,13 @@ export async function startContentServer(
   // Why the server cut a connection, for the line logged about the request it carried.
   const cutBecause = new WeakMap<Socket, string>();
 
-  async function answerGraphql(req: IncomingMessage, res: ServerResponse, rawUrl: string) {
-    const hasBody = req.method !== 'GET' && req.method !== 'HEAD';
-    if (hasBody && !isPreflightedBody(req)) {
-      res.setHeader('Connection', 'close');
-      sendJson(res, 403, {
-        errors: [{ message: CROSS_SITE_REFUSAL, extensions: { code: 'CROSS_SITE_REFUSED' } }],
-      });
-      req.resume();
-      return;
-    }
-    const body = hasBody ? await readBody(req, BODY_LIMIT) : undefined;
-    const response = await yoga.fetch(
-      new URL(rawUrl, 'http://content.local'),
-      {
-        method: req.method,
-        headers: requestHeaders(req),
-        body: body === undefined ? undefined : new Uint8Array(body),
-      },
-      { clientAddress: clientAddress(req) },
-    );
-    const payload = Buffer.from(await response.arrayBuffer());
-    response.headers.forEach((value, name) => res.setHeader(name, value));
-    res.setHeader('Content-Length', payload.length);
-    res.writeHead(response.status);
-    res.end(req.method === 'HEAD' ? undefined : payload);
-  }
+  const answerGraphql = graphqlHttp({
+    yoga,
+    contentVersion: () => db.dataVersion(),
+    clientAddress,
+    bodyLimit: BODY_LIMIT,
+    answers: options.answerCache === undefined ? undefined : new AnswerCache(options.answerCache),
+  });
 
   function answerRecentLectures(res: ServerResponse) {
     const lectures = db.recentAudioLectures(RECENT_LECTURES_COUNT).map((lecture) => ({
