@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 import { ToastHost } from './components/toast/toast-host';
-import { BackButtonHandler } from './navigation/back-button-handler';
+import { BackButtonHandler } from './navigation/shell/back-button-handler';
 import { canExit } from './navigation/exit-routes';
 import { createPlayerLinkHandler } from './navigation/player-link-handler';
-import { StatefulNavigator } from './navigation/stateful-navigator';
+import { StatefulNavigator } from './navigation/shell/stateful-navigator';
 import { NotificationBannerProvider } from './notifications/notification-banner';
 import { downloader } from './platform/downloader';
 import { links } from './platform/links';

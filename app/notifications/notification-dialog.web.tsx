@@ -1,4 +1,4 @@
-import { laterComponent } from '../navigation/later-component';
+import { laterComponent } from '../utils/later-component';
 import { laterValue } from '../utils/later-value';
 import type { NotificationDialogComponent } from './notification-dialog.types';
 import type { ShowModalProps } from './show-modal';
@@ -7,5 +7,5 @@ import type { ShowModalProps } from './show-modal';
 // script, which the app fetches right after start. A notification that arrives before
 // shows its dialog as soon as that script is in.
 export const NotificationDialog = laterComponent<ShowModalProps>(
-  laterValue(() => import('../navigation/later-screens').then((m) => m.ShowModal)),
+  laterValue(() => import('../navigation/shell/later-screens').then((m) => m.ShowModal)),
 ) satisfies NotificationDialogComponent;

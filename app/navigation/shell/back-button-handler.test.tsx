@@ -1,23 +1,25 @@
-import type { AnyNavigateArgs } from './routes';
+import type { AnyNavigateArgs } from '../routes';
 import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { deviceCallLog } from '../platform/testing/device-call-log';
-import { fakeBackKey } from '../platform/testing/fake-back-key';
-import { Environment } from '../stores/environment';
-import { RootStoreModel, type RootStore } from '../stores/root-store';
-import { RootStoreProvider } from '../stores/root-store-context';
+import { deviceCallLog } from '../../platform/testing/device-call-log';
+import { fakeBackKey } from '../../platform/testing/fake-back-key';
+import { Environment } from '../../stores/environment';
+import { RootStoreModel, type RootStore } from '../../stores/root-store';
+import { RootStoreProvider } from '../../stores/root-store-context';
 import { BackButtonHandler } from './back-button-handler';
-import { canExit, exitRoutes } from './exit-routes';
+import { canExit, exitRoutes } from '../exit-routes';
 
-jest.mock('../platform/back-key', () => ({
-  backKey: jest.requireActual('../platform/testing/fake-back-key').fakeBackKey.adapter,
+jest.mock('../../platform/back-key', () => ({
+  backKey: jest.requireActual('../../platform/testing/fake-back-key').fakeBackKey.adapter,
 }));
-jest.mock('../platform/orientation', () => ({
-  orientation: jest.requireActual('../platform/testing/fake-orientation').fakeOrientation.adapter,
+jest.mock('../../platform/orientation', () => ({
+  orientation: jest.requireActual('../../platform/testing/fake-orientation').fakeOrientation
+    .adapter,
 }));
-jest.mock('../platform/audio-player', () => ({
-  audioPlayer: jest.requireActual('../platform/testing/fake-audio-player').fakeAudioPlayer.adapter,
+jest.mock('../../platform/audio-player', () => ({
+  audioPlayer: jest.requireActual('../../platform/testing/fake-audio-player').fakeAudioPlayer
+    .adapter,
 }));
 
 beforeEach(() => {

@@ -1,15 +1,15 @@
 import type { ComponentType } from 'react';
 
 // Named with its suffix: only the web's overlay is told where its code comes from.
-import { toastOverlay } from '../components/toast/toast-overlay.web';
-import { audioPlayer, openSavedFilesWith } from '../platform/audio-player.web';
-import { SplashScreen } from '../screens/splash-screen/splash-screen';
-import { WelcomeScreen } from '../screens/welcome-screen/welcome-screen';
-import { laterValue } from '../utils/later-value';
-import { laterComponent } from './later-component';
+import { toastOverlay } from '../../components/toast/toast-overlay.web';
+import { audioPlayer, openSavedFilesWith } from '../../platform/audio-player.web';
+import { SplashScreen } from '../../screens/splash-screen/splash-screen';
+import { WelcomeScreen } from '../../screens/welcome-screen/welcome-screen';
+import { laterValue } from '../../utils/later-value';
+import { laterComponent } from '../../utils/later-component';
 import { lazyScreen, type LazyScreen } from './lazy-screen';
-import type { ScreenRouteName } from './routes';
-import type { ScreenProps } from './types';
+import type { ScreenRouteName } from '../routes';
+import type { ScreenProps } from '../types';
 
 // The web build carries only the first screens (the splash and the Home tab) in its main
 // script; the other screens come as one more script, fetched by `preloadScreens` once the

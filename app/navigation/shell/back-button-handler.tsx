@@ -1,12 +1,12 @@
 import { useEffect, useEffectEvent, type ReactNode } from 'react';
 
-import { audioPlayer } from '../platform/audio-player';
-import { backKey } from '../platform/back-key';
-import { orientation } from '../platform/orientation';
-import { closeSearchModal } from '../stores/close-search-modal';
-import type { RootStore } from '../stores/root-store';
-import { useStores } from '../stores/root-store-context';
-import { ACTION } from './router';
+import { audioPlayer } from '../../platform/audio-player';
+import { backKey } from '../../platform/back-key';
+import { orientation } from '../../platform/orientation';
+import { closeSearchModal } from '../../stores/close-search-modal';
+import type { RootStore } from '../../stores/root-store';
+import { useStores } from '../../stores/root-store-context';
+import { ACTION } from '../router';
 
 export interface BackButtonHandlerProps {
   /** True for the routes at which Back asks to leave the app. */
