@@ -4,6 +4,7 @@ import { ToastHost } from './components/toast/toast-host';
 import { BackButtonHandler } from './navigation/shell/back-button-handler';
 import { canExit } from './navigation/exit-routes';
 import { createPlayerLinkHandler } from './navigation/player-link-handler';
+import { wireLaterCode } from './navigation/shell/later-code';
 import { StatefulNavigator } from './navigation/shell/stateful-navigator';
 import { NotificationBannerProvider } from './notifications/notification-banner';
 import { downloader } from './platform/downloader';
@@ -18,6 +19,9 @@ LogBox.ignoreLogs([
   'componentWillReceiveProps has been renamed',
   'Require cycle:',
 ]);
+
+// The web build fetches some code after start: say where from before anything asks for it.
+wireLaterCode();
 
 const playerLink = createPlayerLinkHandler();
 
