@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 import { Toast } from './components/toast/toast';
 import { ToastHost } from './components/toast/toast-host';
-import { BackButtonHandler } from './navigation/back-button-handler';
+import { BackButtonHandler } from './navigation/shell/back-button-handler';
 import { canExit } from './navigation/exit-routes';
 import { createPlayerLinkHandler } from './navigation/player-link-handler';
-import { StatefulNavigator } from './navigation/stateful-navigator';
+import { wireLaterCode } from './navigation/shell/later-code';
+import { StatefulNavigator } from './navigation/shell/stateful-navigator';
 import { NotificationBannerProvider } from './notifications/notification-banner';
 import { downloader } from './platform/downloader';
 import { links } from './platform/links';
@@ -21,6 +22,9 @@ LogBox.ignoreLogs([
   'componentWillReceiveProps has been renamed',
   'Require cycle:',
 ]);
+
+// The web build fetches some code after start: say where from before anything asks for it.
+wireLaterCode();
 
 const playerLink = createPlayerLinkHandler();
 

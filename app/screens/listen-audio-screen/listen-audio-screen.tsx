@@ -7,6 +7,7 @@ import { Header, Screen, Text } from '../../components';
 import { DECORATIVE } from '../../components/decorative';
 import { OPEN_SLIDER_LIMITS } from '../../components/slider-limits';
 import { Images } from '../../images';
+import { useBackKeyEffect } from '../../navigation/back-key-effects';
 import { textParam } from '../../navigation/route-params';
 import type { ScreenProps } from '../../navigation/types';
 import { audioPlayer } from '../../platform/audio-player';
@@ -47,6 +48,8 @@ export const ListenAudioScreen = observer(function ListenAudioScreen({
   const mediaFile = textParam(route, 'mediaFile');
   const type = textParam(route, 'type');
   const { position, duration } = useAudioProgress();
+  // The player keeps playing on its own: the Back key stops it, as the back icon does.
+  useBackKeyEffect(route.key, () => void audioPlayer.reset().catch(ignore));
 
   useEffect(() => {
     // The notification's link opens the screen without a file: the player keeps what it has.

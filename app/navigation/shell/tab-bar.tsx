@@ -1,12 +1,12 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Text } from '../components/text/text';
-import { DECORATIVE } from '../components/decorative';
-import { IconFont, type IconFontName } from '../components/icon/icon-font';
-import { Images } from '../images';
-import { color } from '../theme';
-import type { NavigationRoute } from './types';
+import { Text } from '../../components/text/text';
+import { DECORATIVE } from '../../components/decorative';
+import { IconFont, type IconFontName } from '../../components/icon/icon-font';
+import { Images } from '../../images';
+import { color } from '../../theme';
+import type { NavigationRoute } from '../types';
 
 const GLYPHS: Readonly<Record<string, IconFontName>> = {
   BOOKS: 'book',

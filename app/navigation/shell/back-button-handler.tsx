@@ -1,12 +1,15 @@
-import { useEffect, useEffectEvent, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 
-import { audioPlayer } from '../platform/audio-player';
-import { backKey } from '../platform/back-key';
-import { orientation } from '../platform/orientation';
-import { closeSearchModal } from '../stores/close-search-modal';
-import type { RootStore } from '../stores/root-store';
-import { useStores } from '../stores/root-store-context';
-import { ACTION } from './router';
+import { backKey } from '../../platform/back-key';
+import { closeSearchModal } from '../../stores/close-search-modal';
+import type { RootStore } from '../../stores/root-store';
+import { useStores } from '../../stores/root-store-context';
+import {
+  BackKeyEffectsContext,
+  createBackKeyEffects,
+  type BackKeyEffects,
+} from '../back-key-effects';
+import { ACTION } from '../router';
 
 export interface BackButtonHandlerProps {
   /** True for the routes at which Back asks to leave the app. */
@@ -18,6 +21,7 @@ export interface BackButtonHandlerProps {
 export function handleBackPress(
   stores: Partial<RootStore>,
   canExit: (routeName: string) => boolean,
+  effects?: BackKeyEffects,
 ) {
   const { navigationStore, exitStore, searchModalStore, audioStore, booksStore } = stores;
   if (!navigationStore || !exitStore) return true;
@@ -26,27 +30,32 @@ export function handleBackPress(
     closeSearchModal({ searchModalStore, audioStore, booksStore });
     return true;
   }
-  const { routeName } = navigationStore.findCurrentRoute();
+  const { routeName, key } = navigationStore.findCurrentRoute();
   if (canExit(routeName)) {
     exitStore.setShowModal(true);
     return true;
   }
-  // The video may have turned the screen and the player keeps playing on its own: settle both first.
-  if (routeName === 'seevideo') void orientation.lockPortrait();
-  else if (routeName === 'listenaudio') void audioPlayer.reset();
+  // What the shown screen settles first (the video turns the screen upright, the player stops).
+  effects?.effectFor(key)?.();
   navigationStore.dispatch({ type: ACTION.back });
   return true;
 }
 
-/** Takes over the platform's Back key for as long as it is shown; draws only its children. */
+/**
+ * Takes over the platform's Back key for as long as it is shown, and keeps the Back key
+ * effects of the screens drawn inside it; draws only its children.
+ */
 export function BackButtonHandler({ canExit, children }: BackButtonHandlerProps) {
   const stores = useStores();
-  const onPress = useEffectEvent(() => handleBackPress(stores, canExit));
+  const [effects] = useState(createBackKeyEffects);
+  const onPress = useEffectEvent(() => handleBackPress(stores, canExit, effects));
 
   useEffect(() => {
     const subscription = backKey.subscribe(() => onPress());
     return () => subscription.remove();
   }, []);
 
-  return <>{children}</>;
+  return (
+    <BackKeyEffectsContext.Provider value={effects}>{children}</BackKeyEffectsContext.Provider>
+  );
 }

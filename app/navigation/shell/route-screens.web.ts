@@ -1,23 +1,22 @@
 import type { ComponentType } from 'react';
 
-// Named with its suffix: only the web's overlay is told where its code comes from.
-import { toastOverlay } from '../components/toast/toast-overlay.web';
-import { audioPlayer, openSavedFilesWith } from '../platform/audio-player.web';
-import { SplashScreen } from '../screens/splash-screen/splash-screen';
-import { WelcomeScreen } from '../screens/welcome-screen/welcome-screen';
-import { laterValue } from '../utils/later-value';
-import { laterComponent } from './later-component';
+// Named with their suffixes: only the web's overlay and player preload their code.
+import { toastOverlay } from '../../components/toast/toast-overlay.web';
+import { audioPlayer } from '../../platform/audio-player.web';
+import { SplashScreen } from '../../screens/splash-screen/splash-screen';
+import { WelcomeScreen } from '../../screens/welcome-screen/welcome-screen';
+import { laterValue } from '../../utils/later-value';
+import { laterComponent } from '../../utils/later-component';
+import { loadLater } from './later-code.web';
 import { lazyScreen, type LazyScreen } from './lazy-screen';
-import type { ScreenRouteName } from './routes';
-import type { ScreenProps } from './types';
+import type { ScreenRouteName } from '../routes';
+import type { ScreenProps } from '../types';
 
 // The web build carries only the first screens (the splash and the Home tab) in its main
 // script; the other screens come as one more script, fetched by `preloadScreens` once the
 // app has started, or when one of them is first opened. One script rather than one per
 // screen: code that several scripts shared would go into a common script, which the page
 // loads with the main one.
-
-const loadLater = () => import('./later-screens');
 
 const later = <R extends ScreenRouteName>(
   pick: (m: Awaited<ReturnType<typeof loadLater>>) => ComponentType<ScreenProps<R>>,
@@ -51,9 +50,6 @@ export const ROUTE_SCREENS: { readonly [R in ScreenRouteName]: ComponentType<Scr
   HOME: WelcomeScreen,
   ...LATER_SCREENS,
 };
-
-toastOverlay.fetchFrom(() => loadLater().then((m) => m.RootToast));
-openSavedFilesWith(() => loadLater().then((m) => m.downloader));
 
 const Nothing = () => null;
 

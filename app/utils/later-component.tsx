@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { LaterValue } from '../utils/later-value';
-import { useLaterValue } from '../utils/use-later-value';
+import type { LaterValue } from './later-value';
+import { useLaterValue } from './use-later-value';
 
 /**
  * A component whose code comes later, for what is drawn over the app only now and then (a
