@@ -1,31 +1,8 @@
-import type { ComponentType, Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ComponentType } from 'react';
 
 import { VideoView as ExpoVideoView } from './expo-video-view';
+import type { VideoViewProps } from './video-view-types';
 
-export interface VideoLoad {
-  /** Seconds; 0 while unknown. */
-  duration: number;
-  currentTime: number;
-}
+export type { VideoLoad, VideoViewHandle, VideoViewProps } from './video-view-types';
 
-export interface VideoViewHandle {
-  seek(seconds: number): void;
-}
-
-export interface VideoViewProps {
-  /** A stream address or a "file://" address. */
-  source: string;
-  /** Left out, the view's own controls decide; given, the view follows it. */
-  paused?: boolean;
-  /** The platform's built-in controls. */
-  nativeControls: boolean;
-  onLoad?(load: VideoLoad): void;
-  onProgress?(progress: { currentTime: number }): void;
-  onEnd?(): void;
-  style?: StyleProp<ViewStyle>;
-  ref?: Ref<VideoViewHandle>;
-}
-
-/** Phones load the video library with the app. */
 export const VideoView = ExpoVideoView satisfies ComponentType<VideoViewProps>;
