@@ -13,6 +13,11 @@ export interface FontLoaderAdapter {
    * rejects when a file could not be loaded.
    */
   loadAsync(fonts: FontFiles): Promise<void>;
+  /**
+   * Makes each family known for text to use, its file fetched only when text first asks for
+   * it (where faces must be loaded up front, as on phones, it loads them); never fails.
+   */
+  addLater(fonts: FontFiles): void;
   /** Whether that family's face is in and draws text. */
   isLoaded(family: string): boolean;
 }
