@@ -165,28 +165,17 @@ const pictures = [
 ];
 
 // The web's copies of the large pictures, beside their PNGs (the web build takes them instead,
-// see scripts/web-pictures.js): WebP at the size a phone browser draws them (about 400 layout
-// units wide at up to twice the density; the compass dial is 0.75 of that), where the PNGs
-// are drawn for the densest phones.
-const webPictures = [
-  { src: 'backgrounds/splash.svg', out: `${images}/splash.webp`, width: 720, height: 1560 },
-  { src: 'backgrounds/background.svg', out: `${images}/background.webp`, width: 720, height: 1280 },
-  {
-    src: 'backgrounds/secondary-back.svg',
-    out: `${images}/secondaryBack.webp`,
-    width: 720,
-    height: 1280,
-  },
-  {
-    src: 'backgrounds/wallpaper.svg',
-    out: 'app/components/wallpaper/bg.webp',
-    width: 720,
-    height: 1280,
-  },
-  { src: 'compass/compass.svg', out: `${images}/compass.webp`, width: 600, height: 600 },
-];
+// see scripts/web-pictures.js): the same pictures at the same size, which the web lays out by,
+// as WebP in a tenth of the bytes.
+const webPictures = pictures
+  .filter((picture) =>
+    /^(?:app\/images\/(?:splash|background|secondaryBack|compass)|app\/components\/wallpaper\/bg)\.png$/.test(
+      picture.out,
+    ),
+  )
+  .map((picture) => ({ ...picture, out: picture.out.replace(/\.png$/, '.webp') }));
 // Lossy, but with no visible loss on these drawings of lines and soft gradients.
-const WEBP_QUALITY = 75;
+const WEBP_QUALITY = 70;
 
 // The web page shows the splash picture from its own markup until the app's splash screen is
 // drawn (public/index.html): the same file as the app's, named as the web build names it, so

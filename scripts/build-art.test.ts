@@ -189,14 +189,18 @@ describe("the web's copies of the large pictures", () => {
     ['app/images/secondaryBack'],
     ['app/images/compass'],
     ['app/components/wallpaper/bg'],
-  ])('%s.webp is the PNG at a phone size, in a fraction of its bytes', (base) => {
-    const phone = png(join(root, `${base}.png`));
-    const web = webp(join(root, `${base}.webp`));
-    expect(web.width).toBeLessThanOrEqual(720);
-    expect(Math.abs(web.height - (web.width * phone.height) / phone.width)).toBeLessThan(1);
-    const bytes = (file: string) => readFileSync(join(root, file)).length;
-    expect(bytes(`${base}.webp`)).toBeLessThan(bytes(`${base}.png`) / 4);
-  });
+  ])(
+    '%s.webp is the PNG at its size, which the web lays out by, in a fraction of its bytes',
+    (base) => {
+      const phone = png(join(root, `${base}.png`));
+      expect(webp(join(root, `${base}.webp`))).toEqual({
+        width: phone.width,
+        height: phone.height,
+      });
+      const bytes = (file: string) => readFileSync(join(root, file)).length;
+      expect(bytes(`${base}.webp`)).toBeLessThan(bytes(`${base}.png`) / 4);
+    },
+  );
 
   it('the web page draws its launch picture from the splash picture of the web build', () => {
     const page = readFileSync(join(root, 'public/index.html'), 'utf8');
