@@ -16,6 +16,11 @@ const READY_MARK = '.qalvora-build-ready';
 const BUILD_FILE = /\.(?:js|mjs|css|png|jpe?g|gif|webp|svg|ico|ttf|otf|woff2?|wasm|webmanifest)$/i;
 // Names such as index-<32 hex>.js or search.<32 hex>@2x.png: the content decides the name.
 const HASHED_NAME = /[.-][0-9a-f]{20,}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
+// A small picture's files for dense screens, beside the one its bundle names: a page asks for
+// them by its screen's density (`srcset`), so no bundle names them. A build without them
+// answers 404, which leaves them out.
+const BUNDLED_PICTURE = /\.[0-9a-f]{20,}\.png$/i;
+const DENSITIES = ['@2x', '@3x'];
 // Bounds the collection should a bundle name far more paths than a build has files.
 const MAX_BUILD_FILES = 2000;
 
@@ -58,7 +63,14 @@ function referencesIn(text, base, kind) {
       return;
     }
     url.hash = '';
-    if (isAppAddress(url) && BUILD_FILE.test(url.pathname)) found.push(url.href);
+    if (!isAppAddress(url) || !BUILD_FILE.test(url.pathname)) return;
+    found.push(url.href);
+    if (kind !== 'script' || !BUNDLED_PICTURE.test(url.pathname)) return;
+    for (const density of DENSITIES) {
+      const dense = new URL(url.href);
+      dense.pathname = url.pathname.replace(/\.png$/i, `${density}.png`);
+      found.push(dense.href);
+    }
   };
   if (kind === 'manifest') {
     try {

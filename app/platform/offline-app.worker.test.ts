@@ -46,6 +46,9 @@ function buildFiles(entryHash: string): Record<string, FakeFile> {
       body: 'self.onmessage=()=>{}',
     },
     [`/assets/app/images/search.${'a'.repeat(32)}.png`]: { type: 'image/png', body: 'png' },
+    // Its files for dense screens, which a page picks by its density and no bundle names.
+    [`/assets/app/images/search.${'a'.repeat(32)}@2x.png`]: { type: 'image/png', body: 'png2' },
+    [`/assets/app/images/search.${'a'.repeat(32)}@3x.png`]: { type: 'image/png', body: 'png3' },
     [`/assets/node_modules/@expo-google-fonts/roboto/Roboto_400Regular.${'b'.repeat(32)}.ttf`]: {
       type: 'font/ttf',
       body: 'ttf',

@@ -1,5 +1,6 @@
-import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Backdrop } from '../../components/backdrop/backdrop';
 import { Header } from '../../components/header/header';
 import { Screen } from '../../components/screen/screen';
 import { Images } from '../../images';
@@ -30,13 +31,13 @@ export function WelcomeScreen(_props: ScreenProps<'HOME'>) {
         >
           {/* The picture lies behind the ayah however tall large text makes it, so the light
               texts never stand on the light background. */}
-          <ImageBackground
+          <Backdrop
             source={Images.background}
             style={{ minHeight: height * 0.4 }}
             resizeMode="cover"
           >
             <AyahBlock />
-          </ImageBackground>
+          </Backdrop>
           <DateCard />
           <AboutCard text={INSTITUTE} />
           <AboutCard text={FOUNDER} />
