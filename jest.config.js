@@ -26,7 +26,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/app', '<rootDir>/scripts'],
+      roots: ['<rootDir>/app', '<rootDir>/scripts', '<rootDir>/bench'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
       // The web's fonts, which the preset's list of asset files leaves out.
       transform: {

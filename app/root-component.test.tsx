@@ -1,8 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { setupRootStore } from './stores/setup-root-store';
 import { Root } from './root-component';
+import { fakeDownloader } from './platform/testing/fake-downloader';
 
 jest.mock('./stores/setup-root-store', () => ({ setupRootStore: jest.fn() }));
+jest.mock(
+  './platform/downloader',
+  () => jest.requireActual('./platform/testing/fake-downloader').fakeDownloaderModule,
+);
 jest.mock('./navigation/stateful-navigator', () => {
   const { Text } = jest.requireActual('react-native');
   return { StatefulNavigator: () => <Text>navigator</Text> };
@@ -11,12 +16,22 @@ jest.mock('./navigation/stateful-navigator', () => {
 const setup = setupRootStore as jest.Mock;
 
 describe('root component', () => {
-  beforeEach(() => setup.mockReset());
+  beforeEach(() => {
+    setup.mockReset();
+    fakeDownloader.reset();
+  });
 
-  it('draws nothing and builds no store for a headless launch', () => {
+  it('draws nothing, builds no store and touches no file for a headless launch', () => {
     const view = render(<Root isHeadless />);
     expect(view.toJSON()).toBeNull();
     expect(setup).not.toHaveBeenCalled();
+    expect(fakeDownloader.sweeps.count).toBe(0);
+  });
+
+  it('removes the temp files of cut-off downloads at start', () => {
+    setup.mockReturnValue(new Promise(() => undefined));
+    render(<Root />);
+    expect(fakeDownloader.sweeps.count).toBe(1);
   });
 
   it('draws nothing until the store exists, then the navigator', async () => {

@@ -105,6 +105,9 @@ async function scrollThrough(page: Page, row: { testId: string; title: string },
   };
 }
 
+/** It builds the web app, which takes minutes: the tests' quick run only loads it. */
+export const needsWebBuild = true;
+
 export default async function listScroll() {
   const content = writeLargeContent(ROWS, ROWS);
   const server = await startContentServer({ port: 0, quiet: true, contentFile: content.file });

@@ -181,6 +181,9 @@ async function measure(builds: { app: string; blank: string }) {
   return { fcp, reactFrame, toHome, bytesBeforeHome };
 }
 
+/** It builds the web app, which takes minutes: the tests' quick run only loads it. */
+export const needsWebBuild = true;
+
 export default async function webStart() {
   const content = await startContentServer({ port: 0, quiet: true });
   const { startStaticServer } = await import('../scripts/static-server.mjs');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, pdfPageDrawn, pressBack, tab, test, title } from './fixtures';
+import { card, expect, openApp, pdfPageDrawn, pressBack, tab, test, title } from './fixtures';
 
 const URDU_BOOK = 'اصلاح نفس';
 const ENGLISH_BOOK = 'The Path of Purification';
@@ -15,10 +15,9 @@ test.describe('books and newsletters', () => {
     await openApp(page);
     await tab(page, 'BOOKS').click();
     await expect(title(page, 'Books')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Urdu', exact: true })).toContainText('4 Books');
-    await expect(page.getByRole('button', { name: 'English', exact: true })).toContainText(
-      '3 Books',
-    );
+    // A screen reader reads each card as it shows: the language and its count.
+    await expect(card(page, 'Urdu')).toHaveAccessibleName('Urdu 4 Books');
+    await expect(card(page, 'English')).toHaveAccessibleName('English 3 Books');
     await page.screenshot({ path: test.info().outputPath('books-tab.png') });
   });
 
@@ -33,7 +32,7 @@ test.describe('books and newsletters', () => {
     expect(scripts.some((url) => url.includes('pdf'))).toBe(false);
 
     await tab(page, 'BOOKS').click();
-    await page.getByRole('button', { name: 'Urdu', exact: true }).click();
+    await card(page, 'Urdu').click();
     await expect(title(page, 'Urdu Books')).toBeVisible();
     await expect(row(page, URDU_BOOK)).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('urdu-books.png') });
@@ -58,7 +57,7 @@ test.describe('books and newsletters', () => {
   }) => {
     await openApp(page);
     await tab(page, 'BOOKS').click();
-    await page.getByRole('button', { name: 'English', exact: true }).click();
+    await card(page, 'English').click();
     await expect(title(page, 'English Books')).toBeVisible();
     await row(page, ENGLISH_BOOK).getByRole('button', { name: 'Download' }).click();
     await expect(page.getByText('Download Completed', { exact: true })).toBeVisible();
@@ -95,7 +94,7 @@ test.describe('book screens at phone and desktop widths', () => {
       await page.setViewportSize({ width, height: 800 });
       await openApp(page);
       await tab(page, 'BOOKS').click();
-      await page.getByRole('button', { name: 'English', exact: true }).click();
+      await card(page, 'English').click();
       await expect(row(page, ENGLISH_BOOK)).toBeVisible();
       const share = row(page, ENGLISH_BOOK).getByRole('button', { name: 'Share' });
       await expect(share).toBeInViewport({ ratio: 1 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, tab, test, title } from './fixtures';
+import { card, expect, openApp, tab, test, title } from './fixtures';
 
 const CATEGORY = 'Tafsir al-Quran';
 const LECTURE = 'Principles of Quranic Interpretation';
@@ -27,7 +27,7 @@ test.describe('with the keyboard only', () => {
     await page.keyboard.press('Enter');
     await expect(title(page, 'Lectures')).toBeVisible();
 
-    await tabTo(page, page.getByRole('button', { name: CATEGORY, exact: true }));
+    await tabTo(page, card(page, CATEGORY));
     await page.keyboard.press('Enter');
     await expect(title(page, CATEGORY)).toBeVisible();
 
@@ -50,7 +50,7 @@ test.describe('dialogs take the focus and give it back', () => {
   test('the search starts in its field; closing returns to the Search button', async ({ page }) => {
     await openApp(page);
     await tab(page, 'BOOKS').click();
-    await page.getByRole('button', { name: 'English', exact: true }).click();
+    await card(page, 'English').click();
     await expect(title(page, ENGLISH_BOOK_LIST)).toBeVisible();
 
     const search = page.getByRole('button', { name: 'Search', exact: true });

@@ -1,4 +1,4 @@
-import { expect, openApp, pressBack, tab, test, title } from './fixtures';
+import { card, expect, openApp, pressBack, tab, test, title } from './fixtures';
 
 const CATEGORY = 'Tafsir al-Quran';
 const LECTURE = 'Introduction to the Sciences of Tafsir';
@@ -9,7 +9,7 @@ test('a downloaded lecture plays from the browser file system with the content s
 }) => {
   await openApp(page);
   await tab(page, 'LECTURES').click();
-  await page.getByRole('button', { name: CATEGORY, exact: true }).click();
+  await card(page, CATEGORY).click();
   await expect(title(page, CATEGORY)).toBeVisible();
   const lectureRow = page.getByTestId('lecture-row').filter({ hasText: LECTURE });
   await lectureRow.getByRole('button', { name: 'Download' }).click();

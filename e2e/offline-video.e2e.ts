@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, pressBack, tab, test, title } from './fixtures';
+import { card, expect, openApp, pressBack, tab, test, title } from './fixtures';
 
 const CATEGORY = 'Seerah of the Prophet';
 const LECTURE = 'Seerah 3: Youth and Trustworthiness';
@@ -22,7 +22,7 @@ const fullscreen = (page: Page) =>
 async function openLecture(page: Page) {
   await openApp(page);
   await tab(page, 'LECTURES').click();
-  await page.getByRole('button', { name: CATEGORY, exact: true }).click();
+  await card(page, CATEGORY).click();
   await expect(title(page, CATEGORY)).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, tab, test, title } from './fixtures';
+import { card, expect, openApp, tab, test, title } from './fixtures';
 import { longPdf } from './long-pdf';
 
 // The Urdu book whose file the journeys replace with a long one, and its list title's start.
@@ -39,7 +39,7 @@ async function openLongBook(page: Page, contentURL: string) {
   );
   await openApp(page);
   await tab(page, 'BOOKS').click();
-  await page.getByRole('button', { name: 'Urdu', exact: true }).click();
+  await card(page, 'Urdu').click();
   await expect(title(page, 'Urdu Books')).toBeVisible();
   await page
     .getByTestId('document-row')
@@ -90,5 +90,47 @@ test.describe('the reader on the web', () => {
     expect((await pageUnderMiddle(page))?.page).toBe(before?.page);
     await page.waitForTimeout(600);
     await page.screenshot({ path: test.info().outputPath('long-book-zoomed.png') });
+  });
+});
+
+test.describe('the reader on a desktop browser at 1024 px', () => {
+  test.use({
+    viewport: { width: 1024, height: 768 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test('the arrow and page keys turn one page at every press', async ({ page }) => {
+    await openApp(page);
+    await tab(page, 'BOOKS').click();
+    await card(page, 'English').click();
+    await expect(title(page, 'English Books')).toBeVisible();
+    await page
+      .getByTestId('document-row')
+      .filter({ visible: true })
+      .filter({ hasText: 'The Path of Purification' })
+      .getByRole('button', { name: 'Read' })
+      .click();
+    await expect(indicator(page)).toHaveText('1 / 5', { timeout: 20_000 });
+    await pages(page).click();
+
+    // One press at a time, as a reader turns: each press lands on the next page.
+    for (const shown of ['2 / 5', '3 / 5', '4 / 5']) {
+      await page.keyboard.press('ArrowRight');
+      await expect(indicator(page)).toHaveText(shown);
+    }
+    // Quick presses add up rather than being caught by the nearest page.
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('PageUp');
+    await page.keyboard.press('ArrowLeft');
+    await expect(indicator(page)).toHaveText('1 / 5');
+    await page.keyboard.press('PageDown');
+    await page.keyboard.press('ArrowRight');
+    await expect(indicator(page)).toHaveText('3 / 5');
+    // The view rests on the page itself, not somewhere between two.
+    await expect
+      .poll(() => pages(page).evaluate((node) => node.scrollLeft / node.clientWidth))
+      .toBe(2);
   });
 });

@@ -16,7 +16,8 @@
 // Messages back, in this order: 'unsupported' (nothing fetched; the page downloads by itself),
 // or 'begin' { total } (bytes, or -1 when the server gives no size), 'progress' { received }
 // (at most once per hundredth of the file, only when the size is known), and at last either
-// 'written' { received } or 'failed' { message }. The temp file is closed before either.
+// 'written' { received } or 'failed' { message }. The temp file is closed before either. Whether
+// what was written is the whole file (its size, its first bytes) the page judges.
 'use strict';
 
 // Big enough that writes are few, small enough to stay out of the way of the heap.
@@ -48,10 +49,21 @@ function startOrder(data) {
   return { url, folder, temp };
 }
 
-/** The expected size from the answer's headers, or -1. */
+/**
+ * The file's size from the answer's headers, or -1. A compressed answer's length counts the
+ * bytes sent, not the file; an encoding this worker can see leaves the size unknown. (The page
+ * reads headers by the same rule: app/platform/whole-download.ts.)
+ */
 function expectedBytes(response) {
-  const length = Number(response.headers.get('content-length') ?? '');
-  return Number.isFinite(length) && length > 0 ? length : -1;
+  const encoding = (response.headers.get('content-encoding') ?? '').trim().toLowerCase();
+  if (encoding !== '' && encoding !== 'identity') return -1;
+  const length = (response.headers.get('content-length') ?? '').trim();
+  return /^[0-9]{1,15}$/.test(length) && Number(length) > 0 ? Number(length) : -1;
+}
+
+/** A success for the whole file: a part of it (206) is not the file. */
+function isWholeFileStatus(status) {
+  return status >= 200 && status < 300 && status !== 206;
 }
 
 /** A reader that fills buffers we hand it, where the body is a byte stream; else null. */
@@ -352,7 +364,9 @@ async function download(order) {
   let body = null;
   try {
     const response = await answering;
-    if (!response.ok || !response.body) throw new Error(`The server answered ${response.status}`);
+    if (!isWholeFileStatus(response.status) || !response.body) {
+      throw new Error(`The server answered ${response.status}`);
+    }
     const total = expectedBytes(response);
     post({ type: 'begin', total });
     sink.expect(total);

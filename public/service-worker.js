@@ -99,8 +99,8 @@ function kindOf(url, response) {
 
 /**
  * Puts the page and every file it leads to into `cache`. A file the server does not have (a
- * 404) is no file of the build and is left out; any other failure leaves the generation
- * unfinished, so that the previous one stays in use.
+ * 404) is no file of the build and is left out; any other failure, or more files than a build
+ * has, leaves the generation unfinished, so that the previous one stays in use.
  */
 async function collectBuild(cache, pageText) {
   const seen = new Set([shellUrl]);
@@ -108,7 +108,10 @@ async function collectBuild(cache, pageText) {
   while (queue.length > 0) {
     const url = queue.shift();
     if (seen.has(url)) continue;
-    if (seen.size > MAX_BUILD_FILES) break;
+    // Stopping here would leave files of the build out: such a copy is never marked whole.
+    if (seen.size > MAX_BUILD_FILES) {
+      throw new Error(`the build names over ${MAX_BUILD_FILES} files`);
+    }
     seen.add(url);
     const response = await fetch(url, { cache: 'no-cache', credentials: 'same-origin' });
     if (response.status === 404 || response.status === 410) continue;

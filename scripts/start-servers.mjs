@@ -178,7 +178,12 @@ export async function runStart({ root, env, build, log = console.log, warn = con
   });
 
   try {
-    web = await startStaticServer({ dir: outDir, port: webPort });
+    // This machine only unless WEB_HOST opens it (a phone on the network: WEB_HOST=0.0.0.0).
+    web = await startStaticServer({
+      dir: outDir,
+      port: webPort,
+      host: env.WEB_HOST || '127.0.0.1',
+    });
     await waitForPort(contentPort, () => content.exitCode === null && !stopping);
   } catch (error) {
     if (!stopping) await stopAll(1, `Could not start: ${error.message}`);

@@ -1,6 +1,6 @@
 export { Api } from './api';
 export type { GetUserResult, GetUsersResult, User } from './api';
-export { DEFAULT_API_CONFIG } from './api-config';
+export { CONTENT_REQUEST_TIMEOUT_MS, DEFAULT_API_CONFIG } from './api-config';
 export type { ApiConfig } from './api-config';
 export { getGeneralApiProblem } from './api-problem';
 export type { GeneralApiProblem } from './api-problem';

@@ -1,65 +1,32 @@
 import { Toast } from '../components';
+import type { StoredMediaRecord } from '../stores/stored-records';
 import { downloadItem, type MediaAppend } from './download-item';
+import { SAMPLES, whole } from '../platform/testing/sample-downloads';
+import { fakeExpoFileSystem } from '../platform/testing/fake-expo-file-system';
 
 // The phone's downloader over a small in-memory documents folder that, like the phone's
 // file systems, refuses a name longer than 255 bytes.
-jest.mock('expo-file-system', () => {
-  const files = new Map<string, string>();
-  const fail = (name: string) => {
-    if (name.includes('/')) throw new Error(`ENOENT: no folder for ${name}`);
-    if (new TextEncoder().encode(name).length > 255) throw new Error('ENAMETOOLONG: name too long');
-  };
-  class File {
-    mockFolderUri: string;
-    name: string;
-    constructor(mockFolder: { uri: string }, mockName: string) {
-      this.mockFolderUri = mockFolder.uri;
-      this.name = mockName;
-    }
-    get uri() {
-      return this.mockFolderUri + encodeURIComponent(this.name);
-    }
-    get exists() {
-      return files.has(this.name);
-    }
-    get size() {
-      return files.get(this.name)?.length ?? 0;
-    }
-    delete() {
-      files.delete(this.name);
-    }
-    async move(to: File) {
-      fail(to.name);
-      files.set(to.name, files.get(this.name) ?? '');
-      files.delete(this.name);
-      this.name = to.name;
-    }
-    static async downloadFileAsync(
-      _url: string,
-      to: File,
-      options: { onProgress?(p: { bytesWritten: number; totalBytes: number }): void },
-    ) {
-      fail(to.name);
-      options.onProgress?.({ bytesWritten: 5, totalBytes: 5 });
-      files.set(to.name, 'bytes');
-      return to;
-    }
-  }
-  return { File, Paths: { document: { uri: 'file:///data/app/files/' } }, mockFiles: files };
-});
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('../platform/testing/fake-expo-file-system').fakeExpoFileSystem.module,
+);
 
-const savedFiles = (): Map<string, string> => jest.requireMock('expo-file-system').mockFiles;
+const savedFiles = () => fakeExpoFileSystem.files;
 
 let toast: jest.SpyInstance;
 beforeEach(() => {
-  savedFiles().clear();
+  fakeExpoFileSystem.reset();
+  fakeExpoFileSystem.answers.set('http://localhost:8080/media/talk.mp3', whole(SAMPLES.mp3));
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function download(title: string) {
-  const append: jest.Mocked<MediaAppend> = { saveAudio: jest.fn(), saveVideo: jest.fn() };
+  const append: jest.Mocked<MediaAppend> = {
+    saveAudio: jest.fn(async (_record: StoredMediaRecord) => true),
+    saveVideo: jest.fn(async (_record: StoredMediaRecord) => true),
+  };
   let downloading = true;
   const setDownloading = jest.fn((value: boolean) => (downloading = value));
   downloadItem({

@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text } from '../components';
+import { useModalLayer } from '../components/focus/use-modal-layer';
 import { color, spacing } from '../theme';
 
 export interface ProgressOverlayProps {
@@ -8,17 +10,25 @@ export interface ProgressOverlayProps {
 }
 
 /**
- * Covers the whole screen, header included, while a download runs, and swallows every touch
- * so nothing under it can be pressed. Place it as the screen frame's last child.
+ * Covers the whole screen, header included, while a download runs, and takes every touch, the
+ * keyboard and the screen reader so nothing under it can be used; the Back key still works.
+ * Place it as the screen frame's last child: the rest of the frame is what it holds back.
  */
 export function ProgressOverlay({ visible }: ProgressOverlayProps) {
+  const layer = useRef<View>(null);
+  useModalLayer(layer, visible);
   if (!visible) return null;
   return (
     <View
+      ref={layer}
       style={styles.layer}
       onStartShouldSetResponder={() => true}
-      accessibilityViewIsModal
-      accessibilityLabel="Downloading"
+      role="dialog"
+      aria-modal
+      aria-label="Downloading"
+      // One stop for a phone's screen reader; on the web the focus can be put on it.
+      accessible
+      tabIndex={-1}
       testID="download-progress-overlay"
     >
       <ActivityIndicator size="large" color={color.text} accessibilityLabel="Downloading" />

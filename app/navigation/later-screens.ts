@@ -19,7 +19,7 @@ export { MoreScreen } from '../screens/more-screen/more-screen';
 export { ListenAudioScreen } from '../screens/listen-audio-screen/listen-audio-screen';
 export { SeeVideoScreen } from '../screens/see-video-screen/see-video-screen';
 export { ModalScreen } from '../screens/modal-screen/modal-screen';
-export { default as RootToast } from 'react-native-root-toast';
+export { RootToast } from '../components/toast/web-root-toast';
 export { ExitModalScreen } from '../screens/exit-modal-screen/exit-modal-screen';
 export { ShowModal } from '../notifications/show-modal';
 export { downloader } from '../platform/downloader';

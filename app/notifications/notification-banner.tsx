@@ -74,8 +74,6 @@ export function NotificationBannerProvider({
             style={styles.press}
             onPress={sequence.tap}
             accessibilityRole="button"
-            accessibilityLabel={banner.title}
-            accessibilityHint={banner.message}
             testID="notification-banner"
           >
             <Text style={styles.title} numberOfLines={1}>

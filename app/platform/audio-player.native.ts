@@ -1,6 +1,6 @@
 import { pathOfFileAddress } from '../utils/file-address';
 import type { AudioPlayerAdapter } from './audio-player.types';
-import { createAudioPlayerAdapter } from './audio-player-engine';
+import { createAudioPlayerAdapter, type PlayerPlatform } from './audio-player-engine';
 import { downloader } from './downloader';
 
 /**
@@ -22,7 +22,8 @@ export async function phoneTrackSource(url: string): Promise<string> {
 // the package's launch intent (getLaunchIntentForPackage), which carries no data, and iOS opens
 // the app from Now Playing without an address. Neither opens PLAYER_NOTIFICATION_LINK: the app
 // comes back to its task as it was left, which while a lecture plays is the player screen.
-export const audioPlayer = createAudioPlayerAdapter({
+/** The phones' side of the engine, named so that tests can run the engine as phones do. */
+export const PHONE_PLAYER_PLATFORM: PlayerPlatform = {
   resolveSource: phoneTrackSource,
   isPlaying: (_player, status) => status.playing === true,
   releaseSource: () => undefined,
@@ -33,4 +34,8 @@ export const audioPlayer = createAudioPlayerAdapter({
       { showSeekBackward: false, showSeekForward: false },
     );
   },
-}) satisfies AudioPlayerAdapter;
+};
+
+export const audioPlayer = createAudioPlayerAdapter(
+  PHONE_PLAYER_PLATFORM,
+) satisfies AudioPlayerAdapter;

@@ -1,9 +1,12 @@
-import { File, Paths } from 'expo-file-system';
+import { File, FileMode, Paths } from 'expo-file-system';
 
 import { fileAddress } from '../utils/file-address';
 import type { DownloaderAdapter, DownloadTask } from './downloader.types';
+import { TEMP_FILE_NAME, tempFileName } from './download-temp-names';
+import { checkWholeFile, HEAD_BYTES } from './whole-download';
 
-let tempCount = 0;
+/** Temp files of downloads running now, which no sweep may remove. */
+const inUse = new Set<string>();
 
 function documentsPath(): string {
   // Paths.document is a file:// address; records keep the plain path, like every local path.
@@ -20,29 +23,50 @@ function documentsFileName(path: string): string | null {
   return name === '' || name.includes('/') ? null : name;
 }
 
+/** The first bytes of a file. */
+function readHead(file: File): Uint8Array {
+  const handle = file.open(FileMode.ReadOnly);
+  try {
+    return handle.readBytes(HEAD_BYTES);
+  } finally {
+    handle.close();
+  }
+}
+
 async function transfer(task: DownloadTask, name: string, temp: File): Promise<void> {
   let begun = false;
+  // The size the last progress report gave: the server's Content-Length, or -1 (also where
+  // Android's HTTP stack decompresses the answer, since the length then counts other bytes).
+  let announcedBytes = -1;
   const begin = (bytes: number) => {
     if (begun) return;
     begun = true;
     task.onBegin(bytes);
   };
+  // The system's downloader refuses a status outside 2xx and a body cut short of its length.
   await File.downloadFileAsync(task.url, temp, {
     idempotent: true,
     onProgress: ({ bytesWritten, totalBytes }) => {
       begin(totalBytes);
+      announcedBytes = totalBytes > 0 ? totalBytes : -1;
       if (totalBytes > 0) task.onProgress(Math.min(1, bytesWritten / totalBytes));
     },
   });
   begin(temp.size ?? -1);
-  // Only a complete file replaces the one saved before under the same name.
+  // Only a whole file replaces the one saved before under the same name.
+  checkWholeFile(
+    { announcedBytes, savedBytes: temp.size ?? 0, head: readHead(temp) },
+    task.content,
+  );
   await temp.move(new File(Paths.document, name), { overwrite: true });
 }
 
-/** A short temporary name, so that only the saved file's own name can be too long. */
-function tempName(): string {
-  tempCount += 1;
-  return `.download-${Date.now().toString(36)}-${tempCount}.part`;
+function removeQuietly(file: File | undefined) {
+  try {
+    if (file?.exists) file.delete();
+  } catch {
+    // a leftover temp file harms nothing saved; the next start removes it
+  }
 }
 
 async function run(task: DownloadTask): Promise<void> {
@@ -51,18 +75,18 @@ async function run(task: DownloadTask): Promise<void> {
     task.onError(new Error('Downloads are saved only in the documents folder'));
     return;
   }
+  const tempName = tempFileName();
+  inUse.add(tempName);
   let temp: File | undefined;
   try {
-    temp = new File(Paths.document, tempName());
+    temp = new File(Paths.document, tempName);
     await transfer(task, name, temp);
   } catch (error) {
-    try {
-      if (temp?.exists) temp.delete();
-    } catch {
-      // a leftover temp file harms nothing saved
-    }
+    removeQuietly(temp);
     task.onError(error);
     return;
+  } finally {
+    inUse.delete(tempName);
   }
   task.onDone();
 }
@@ -77,5 +101,18 @@ export const downloader = {
     const name = documentsFileName(path);
     if (name !== null) return new File(Paths.document, name).uri;
     return path.startsWith('/') ? fileAddress(path) : path;
+  },
+  async removeSavedFile(path: string) {
+    const name = documentsFileName(path);
+    if (name === null) return;
+    const file = new File(Paths.document, name);
+    if (file.exists) file.delete();
+  },
+  async removeLeftovers() {
+    for (const entry of Paths.document.list()) {
+      if (!(entry instanceof File) || !TEMP_FILE_NAME.test(entry.name)) continue;
+      if (inUse.has(entry.name)) continue;
+      removeQuietly(entry);
+    }
   },
 } satisfies DownloaderAdapter;

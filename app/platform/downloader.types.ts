@@ -1,3 +1,5 @@
+import type { DownloadContent } from './whole-download';
+
 /** One file transfer and the events it reports, each at most once except progress. */
 export interface DownloadTask {
   /** A label for diagnostics; several tasks may share one. */
@@ -5,11 +7,16 @@ export interface DownloadTask {
   url: string;
   /** Where the finished file lies: directly inside `documentsDirectory()`. */
   destination: string;
+  /** What the file must be for the download to count as whole (its first bytes tell). */
+  content: DownloadContent;
   /** The transfer has begun; the expected size in bytes, or -1 when the server gives none. */
   onBegin(expectedBytes: number): void;
   /** The part done, between 0 and 1; only reported when the size is known. */
   onProgress(fraction: number): void;
-  /** The whole file lies at `destination`. */
+  /**
+   * The whole file lies at `destination`: a success for all of it, as long as the server said
+   * (or, where it gave no length, ended without an error), and its first bytes fit `content`.
+   */
   onDone(): void;
   /** Nothing was saved; a file saved earlier at `destination` is left as it was. */
   onError(error: unknown): void;
@@ -22,4 +29,8 @@ export interface DownloaderAdapter {
   startDownload(task: DownloadTask): void;
   /** An address the players and the reader can open for a saved file's path. */
   openSavedFile(path: string): Promise<string>;
+  /** Removes a saved file of the documents folder; a path outside it, or no file, is let be. */
+  removeSavedFile(path: string): Promise<void>;
+  /** Removes the temp files that downloads cut off earlier (a reload, a killed app) left. */
+  removeLeftovers(): Promise<void>;
 }

@@ -13,6 +13,10 @@ import type {
 // click counts as opening the app from the background.
 
 const TOPICS_KEY = 'qalvora.push-topics';
+// While the content server is away the browser would retry every few seconds from every open
+// tab; the channel waits instead, twice as long after each failure, up to a minute.
+const FIRST_RETRY_MS = 2_000;
+const LONGEST_RETRY_MS = 60_000;
 
 type Handler = (message: PushMessage) => void;
 
@@ -25,6 +29,8 @@ const openedHandlers = new Set<Handler>();
 let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
 let topics: string[] | null = null;
 let stream: EventSource | null = null;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+let retryDelay = FIRST_RETRY_MS;
 
 function subscribedTopics(): string[] {
   if (topics === null) topics = readRememberedTopics();
@@ -55,17 +61,49 @@ export function channelAddress(base: string, topicList: readonly string[]): stri
 }
 
 function reopenStream() {
+  cancelRetry();
   stream?.close();
   stream = null;
   const list = subscribedTopics();
   if (list.length === 0 || typeof EventSource === 'undefined') return;
   const source = new EventSource(channelAddress(settings.contentBaseUrl, list));
   source.onmessage = (event: MessageEvent<string>) => deliver(readChannelMessage(event.data));
+  source.onopen = () => {
+    retryDelay = FIRST_RETRY_MS;
+  };
+  source.onerror = () => {
+    if (stream !== source) return;
+    source.close();
+    stream = null;
+    retryLater();
+  };
   stream = source;
 }
 
+function retryLater() {
+  retryTimer = setTimeout(reopenStream, retryDelay);
+  retryDelay = Math.min(retryDelay * 2, LONGEST_RETRY_MS);
+}
+
+function cancelRetry() {
+  if (retryTimer !== null) clearTimeout(retryTimer);
+  retryTimer = null;
+}
+
+/** A wait for the server is cut short when the user is back or the network is. */
+function retryNow() {
+  if (retryTimer !== null) reopenStream();
+}
+
+if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+  window.addEventListener('online', retryNow);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') retryNow();
+  });
+}
+
 function ensureStream() {
-  if (stream === null) reopenStream();
+  if (stream === null && retryTimer === null) reopenStream();
 }
 
 /** A channel event's message, or null when the event is not one. */

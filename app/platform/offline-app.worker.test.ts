@@ -62,6 +62,22 @@ function buildFiles(entryHash: string): Record<string, FakeFile> {
   };
 }
 
+/** A build whose entry names more pictures than the worker collects for one copy. */
+function oversizedBuild(entryHash: string): Record<string, FakeFile> {
+  const files = buildFiles(entryHash);
+  const entry = `/_expo/static/js/web/index-${entryHash}.js`;
+  const pictures = Array.from(
+    { length: 2100 },
+    (_, i) => `/assets/app/images/p${i}.${'e'.repeat(32)}.png`,
+  );
+  files[entry] = {
+    ...files[entry],
+    body: `${files[entry].body};${pictures.map((path) => `"${path}"`).join(',')}`,
+  };
+  for (const path of pictures) files[path] = { type: 'image/png', body: 'png' };
+  return files;
+}
+
 interface FakeRequest {
   url: string;
   method: string;
@@ -288,6 +304,26 @@ describe('the offline copy of the web app', () => {
     worker.server.online = false;
     const page = await worker.fetchEvent(request('/', { mode: 'navigate' }));
     expect(await page?.text()).toContain(`index-${'2'.repeat(32)}.js`);
+  });
+
+  test('a build with more files than one copy holds is never kept as ready', async () => {
+    const worker = await installed(oversizedBuild('1'.repeat(32)));
+    expect(worker.cacheStorage.stores.size).toBe(0);
+    worker.server.online = false;
+    await expect(worker.fetchEvent(request('/', { mode: 'navigate' }))).rejects.toThrow(
+      'Failed to fetch',
+    );
+  });
+
+  test('a new build with more files than one copy holds leaves the kept one in use', async () => {
+    const worker = await installed(buildFiles('1'.repeat(32)));
+    worker.server.files = oversizedBuild('2'.repeat(32));
+    await worker.fetchEvent(request('/', { mode: 'navigate' }));
+
+    expect(worker.cacheStorage.stores.size).toBe(1);
+    worker.server.online = false;
+    const page = await worker.fetchEvent(request('/', { mode: 'navigate' }));
+    expect(await page?.text()).toContain(`index-${'1'.repeat(32)}.js`);
   });
 
   test('a new build that cannot be fetched whole leaves the kept one in use', async () => {

@@ -10,8 +10,9 @@ export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
 
 export interface PermissionsAdapter {
   /**
-   * Asks for the fine-location permission (Android's runtime permission dialog, with the
-   * explanation). Platforms without that step answer "granted"; a failing request rejects.
+   * Asks for the fine-location permission with Android's runtime permission dialog, shown after
+   * the explanation whenever the system says one is due. Platforms without that step answer
+   * "granted"; a failing request rejects.
    */
   requestLocationPermission(rationale: PermissionRationale): Promise<PermissionAnswer>;
 }

@@ -44,8 +44,7 @@ describe('a snapshot too large for the store', () => {
     await flushRootSnapshot();
     expect((await AsyncStorage.getAllKeys()).includes(ROOT_SNAPSHOT_KEY)).toBe(written);
 
-    await appendToStoredList('audios', record);
-
+    expect(await appendToStoredList('audios', record)).toBe(true);
     expect(await stored('audios')).toEqual([earlier, record]);
     // The snapshot writing goes on for the changes after it.
     store.audioStore.searchData('short');
@@ -89,5 +88,17 @@ describe('a full store', () => {
 
     expect(await AsyncStorage.getItem('notification_book')).not.toBeNull();
     expect(await hasRoot()).toBe(false);
+  });
+});
+
+describe('a store that another key has filled', () => {
+  test('refuses the record after the snapshot gave up its room, and says so', async () => {
+    const earlier = { id: '1', title: 'Kept', file: '/docs/Kept.mp3' };
+    await appendToStoredList('audios', earlier);
+    await AsyncStorage.setItem(ROOT_SNAPSHOT_KEY, 's'.repeat(2000));
+    await AsyncStorage.setItem('other', 'o'.repeat(QUOTA - 2200));
+    const record = { id: '2', title: 'N'.repeat(3000), file: '/docs/New.mp3' };
+    expect(await appendToStoredList('audios', record)).toBe(false);
+    expect(await stored('audios')).toEqual([earlier]);
   });
 });

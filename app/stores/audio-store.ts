@@ -179,11 +179,19 @@ export const AudioStoreModel = types
       },
 
       saveAudio: flow(function* saveAudio(record: StoredAudioRecord) {
-        yield appendToStoredList(STORED_LIST_KEYS.audios, mediaRecord(record));
+        const written: boolean = yield appendToStoredList(
+          STORED_LIST_KEYS.audios,
+          mediaRecord(record),
+        );
+        return written;
       }),
 
       saveVideo: flow(function* saveVideo(record: StoredVideoRecord) {
-        yield appendToStoredList(STORED_LIST_KEYS.videos, mediaRecord(record));
+        const written: boolean = yield appendToStoredList(
+          STORED_LIST_KEYS.videos,
+          mediaRecord(record),
+        );
+        return written;
       }),
     };
   });

@@ -84,7 +84,8 @@ export const BooksStoreModel = types
       }),
 
       saveBook: flow(function* saveBook(record: StoredPdfRecord) {
-        yield appendToStoredList(STORED_LIST_KEYS.pdfs, pdfRecord(record));
+        const written: boolean = yield appendToStoredList(STORED_LIST_KEYS.pdfs, pdfRecord(record));
+        return written;
       }),
 
       searchData(text: string = '') {

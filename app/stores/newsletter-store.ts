@@ -58,7 +58,8 @@ export const NewsletterModel = types
       }),
 
       saveNews: flow(function* saveNews(record: StoredPdfRecord) {
-        yield appendToStoredList(STORED_LIST_KEYS.pdfs, pdfRecord(record));
+        const written: boolean = yield appendToStoredList(STORED_LIST_KEYS.pdfs, pdfRecord(record));
+        return written;
       }),
     };
   });

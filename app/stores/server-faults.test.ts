@@ -105,8 +105,11 @@ afterEach(() => {
   toast.mockRestore();
 });
 
-function rootStore(): RootStore {
-  const api = new Api(undefined, createGraphqlClient(`${proxyUrl}public/graphql`, nodeFetch));
+function rootStore(timeoutMs?: number): RootStore {
+  const api = new Api(
+    undefined,
+    createGraphqlClient(`${proxyUrl}public/graphql`, nodeFetch, timeoutMs),
+  );
   return RootStoreModel.create({}, { api });
 }
 
@@ -221,6 +224,27 @@ describe('an answer that never comes', () => {
     await stuck;
     expect(root.audioStore.state).toBe(STATE.ERROR);
     expect(root.audioStore.category).toHaveLength(catalogue);
+  });
+});
+
+describe('a query that never comes back, past its time limit', () => {
+  test('ends every load in ERROR as "No internet connection", and Refresh loads', async () => {
+    await withSavedDownloads();
+    const root = rootStore(300);
+    fault = 'hang';
+    faultPath = /graphql/;
+    for (const [name, load, storeOf] of LOADS) {
+      toast.mockClear();
+      await load(root);
+      expect([name, stateOf(storeOf(root))]).toEqual([name, STATE.ERROR]);
+      expect(toast).toHaveBeenCalledWith(OFFLINE_ERROR);
+    }
+    fault = 'none';
+    for (const [name, load, storeOf] of LOADS) {
+      await load(root);
+      expect([name, stateOf(storeOf(root))]).toEqual([name, STATE.LOADED]);
+    }
+    await expectSavedDownloadsKept();
   });
 });
 

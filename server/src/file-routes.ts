@@ -1,6 +1,6 @@
 // The content file paths: media, books, covers and newsletter files, each served from
 // its own folder, with byte ranges so that players can seek.
-import { createReadStream, promises as fs } from 'node:fs';
+import { createReadStream, promises as fs, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -37,6 +37,25 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 
 export function contentTypeOf(fileName: string): string {
   return CONTENT_TYPES[path.extname(fileName).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function isFolder(candidate: string): boolean {
+  try {
+    return statSync(candidate).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Checks the media folder at start: throws when it is missing, and returns the route
+ * folders it lacks (their files all answer 404).
+ */
+export function checkMediaFolder(mediaRoot: string): string[] {
+  if (!isFolder(mediaRoot)) throw new Error(`The media folder ${mediaRoot} does not exist`);
+  return FILE_ROUTES.map((route) => route.folder).filter(
+    (folder) => !isFolder(path.join(mediaRoot, folder)),
+  );
 }
 
 export function matchFileRoute(pathname: string): { route: FileRoute; rest: string } | null {

@@ -5,15 +5,23 @@ import { createSchema, createYoga, type YogaServerInstance } from 'graphql-yoga'
 
 import {
   ContentRequestError,
+  DatabaseBusyError,
   type CategoryRow,
   type ContentDatabase,
   type OrderClause,
   type SortOrder,
   type SubCategoryRow,
 } from './content-database';
-import { queryDepthLimit } from './query-limits';
+import { queryLimits } from './query-limits';
+import type { SignUpLimit } from './sign-up-limit';
 
 export const GRAPHQL_PATH = '/public/graphql';
+
+/** What the HTTP layer tells the resolvers about a request. */
+export interface RequestContext {
+  /** The address the request counts as coming from. */
+  clientAddress: string;
+}
 
 // Numbers as the SMS service takes them: country code and number, digits only.
 const MOBILE_NUMBER = /^[0-9]{1,15}$/;
@@ -42,33 +50,41 @@ function orderClauses(args: LecturesArgs): OrderClause[] {
   });
 }
 
-// Faults of a request that the data layer finds become client errors; anything else
-// stays an unexpected error, which the endpoint masks.
-function asClientError<T>(work: () => T): T {
+// Faults of a request that the data layer finds become client errors, and a database
+// locked by another program an error of that one request; anything else stays an
+// unexpected error, which the endpoint masks.
+function answered<T>(work: () => T): T {
   try {
     return work();
   } catch (error) {
     if (error instanceof ContentRequestError) {
       throw new GraphQLError(error.message, { extensions: { code: 'BAD_USER_INPUT' } });
     }
+    if (error instanceof DatabaseBusyError) {
+      throw new GraphQLError(error.message, { extensions: { code: 'DATABASE_BUSY' } });
+    }
     throw error;
   }
 }
 
-function resolvers(db: ContentDatabase) {
+// Worded without "Validation failed", which the app shows as "already subscribed".
+const TOO_MANY_SIGN_UPS = 'Too many sign-ups from this address; try again later';
+
+function resolvers(db: ContentDatabase, signUps: SignUpLimit) {
   return {
     Query: {
-      categories: (_: unknown, { title }: TitleArgs) => db.categories(title),
+      categories: (_: unknown, { title }: TitleArgs) => answered(() => db.categories(title)),
       categorybytitle: (_: unknown, { title }: TitleArgs) =>
-        typeof title === 'string' ? (db.categories(title)[0] ?? null) : null,
-      books: (_: unknown, { category }: { category?: string | null }) => db.books(category),
-      latestevent: () => db.newsletters(),
-      seminar: () => db.seminars(),
-      live_broadcast: () => db.liveBroadcasts('video'),
-      live_broadcast_audio: () => db.liveBroadcasts('audio'),
+        typeof title === 'string' ? (answered(() => db.categories(title))[0] ?? null) : null,
+      books: (_: unknown, { category }: { category?: string | null }) =>
+        answered(() => db.books(category)),
+      latestevent: () => answered(() => db.newsletters()),
+      seminar: () => answered(() => db.seminars()),
+      live_broadcast: () => answered(() => db.liveBroadcasts('video')),
+      live_broadcast_audio: () => answered(() => db.liveBroadcasts('audio')),
     },
     Mutation: {
-      createUser: (_: unknown, { mobile }: { mobile: string }) => {
+      createUser: (_: unknown, { mobile }: { mobile: string }, context: RequestContext) => {
         if (!MOBILE_NUMBER.test(mobile)) {
           throw new GraphQLError(
             'Invalid mobile number: expected 1 to 15 digits without a plus sign',
@@ -77,23 +93,28 @@ function resolvers(db: ContentDatabase) {
             },
           );
         }
-        const user = db.addUser(mobile, new Date().toISOString());
-        if (user === null) {
-          throw new GraphQLError('Validation failed: the mobile number is already subscribed', {
+        const alreadySubscribed = () =>
+          new GraphQLError('Validation failed: the mobile number is already subscribed', {
             extensions: { code: 'BAD_USER_INPUT', field: 'mobile' },
           });
+        // A number already held costs no allowance: pressing Subscribe again still says so.
+        if (answered(() => db.hasUser(mobile))) throw alreadySubscribed();
+        if (!signUps.take(context.clientAddress)) {
+          throw new GraphQLError(TOO_MANY_SIGN_UPS, { extensions: { code: 'RATE_LIMITED' } });
         }
+        const user = answered(() => db.addUser(mobile, new Date().toISOString()));
+        if (user === null) throw alreadySubscribed();
         return user;
       },
     },
     Category: {
-      sub_category: (category: CategoryRow) => db.subCategories(category.id),
+      sub_category: (category: CategoryRow) => answered(() => db.subCategories(category.id)),
       lectures: (category: CategoryRow, args: LecturesArgs) =>
-        asClientError(() => db.lecturesOfCategory(category.id, orderClauses(args))),
+        answered(() => db.lecturesOfCategory(category.id, orderClauses(args))),
     },
     SubCategory: {
       lectures: (sub: SubCategoryRow, args: LecturesArgs) =>
-        asClientError(() => db.lecturesOfSubCategory(sub.id, orderClauses(args))),
+        answered(() => db.lecturesOfSubCategory(sub.id, orderClauses(args))),
     },
   };
 }
@@ -101,15 +122,18 @@ function resolvers(db: ContentDatabase) {
 export function createGraphqlApi(
   db: ContentDatabase,
   schemaFile: string,
-  quiet: boolean,
-): YogaServerInstance<object, object> {
-  return createYoga({
-    schema: createSchema({ typeDefs: readFileSync(schemaFile, 'utf8'), resolvers: resolvers(db) }),
+  options: { quiet: boolean; signUps: SignUpLimit },
+): YogaServerInstance<RequestContext, object> {
+  return createYoga<RequestContext>({
+    schema: createSchema<RequestContext>({
+      typeDefs: readFileSync(schemaFile, 'utf8'),
+      resolvers: resolvers(db, options.signUps),
+    }),
     graphqlEndpoint: GRAPHQL_PATH,
     // CORS is answered by the HTTP layer, the same for every route.
     cors: false,
     landingPage: false,
-    plugins: [queryDepthLimit()],
-    logging: quiet ? false : 'warn',
+    plugins: [queryLimits()],
+    logging: options.quiet ? false : 'warn',
   });
 }

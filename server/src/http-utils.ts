@@ -1,10 +1,14 @@
 // Small HTTP pieces shared by the routes: open CORS, JSON answers, capped bodies.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { PREFLIGHT_HEADERS } from './cross-site';
+
 export const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, HEAD, OPTIONS',
-  'Access-Control-Allow-Headers': 'content-type, accept, range',
+  'Access-Control-Allow-Headers': ['content-type', 'accept', 'range', ...PREFLIGHT_HEADERS].join(
+    ', ',
+  ),
   'Access-Control-Expose-Headers': 'Content-Range, Accept-Ranges, Content-Length',
   'Access-Control-Max-Age': '600',
 };

@@ -4,6 +4,7 @@ import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { sliderLayout } from '../../platform/slider-layout';
 import { color, spacing } from '../../theme';
 import { formatVideoTime } from '../../utils/video-time';
+import { OPEN_SLIDER_LIMITS } from '../slider-limits';
 import { Text } from '../text/text';
 
 export interface ProgressBarProps {
@@ -39,6 +40,7 @@ export function ProgressBar({
         style={SLIDER}
         minimumValue={0}
         maximumValue={duration}
+        {...OPEN_SLIDER_LIMITS}
         value={currentTime}
         step={1}
         minimumTrackTintColor={RED}

@@ -25,13 +25,14 @@ export function startDownloadWorker(): DownloadWorker | null {
   }
 }
 
-export type WorkerOutcome = 'written' | 'unsupported';
+/** The body is written and the file closed; the size the server gave for it, or -1. */
+export type WorkerOutcome = { announcedBytes: number } | 'unsupported';
 
 /**
  * Downloads `task.url` into the temp file `temp` of `folder` in a worker, telling the task's
- * begin and progress. Resolves to 'written' once the temp file holds the whole body and is
- * closed, or to 'unsupported' when no worker could do it and nothing was fetched (the page
- * then downloads by itself); rejects when the download failed. The worker ends either way.
+ * begin and progress. Resolves once the temp file holds the body as it came and is closed, or
+ * to 'unsupported' when no worker could do it and nothing was fetched (the page then downloads
+ * by itself); rejects when the download failed. The worker ends either way.
  */
 export function transferInWorker(
   task: DownloadTask,
@@ -44,6 +45,7 @@ export function transferInWorker(
   return new Promise<WorkerOutcome>((resolve, reject) => {
     const conversation = workerConversation();
     let progress = progressSteps(-1, () => undefined);
+    let announcedBytes = -1;
     const finish = (outcome: WorkerOutcome | Error) => {
       worker.onmessage = null;
       worker.onerror = null;
@@ -57,6 +59,7 @@ export function transferInWorker(
       switch (step.kind) {
         case 'begin':
           task.onBegin(step.total);
+          announcedBytes = step.total;
           progress = progressSteps(step.total, (fraction) => task.onProgress(fraction));
           return;
         case 'progress':
@@ -64,7 +67,7 @@ export function transferInWorker(
           return;
         case 'written':
           progress.end(step.received);
-          finish('written');
+          finish({ announcedBytes });
           return;
         case 'unsupported':
           finish('unsupported');

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Toast } from '../../components';
 import {
@@ -136,14 +136,14 @@ describe('BooksDetailsScreen', () => {
     renderScreen(BooksDetailsScreen, store, { headerTitle: 'English' });
     await screen.findByText('The Path');
     fireEvent.press(rowOf('The Path').getByRole('button', { name: 'Download' }));
-    const task = fakeDownloader.lastTask();
+    const task = await waitFor(() => fakeDownloader.lastTask());
     expect(task.url).toBe('http://localhost:8080/Books/The%20Path%20file.pdf');
     expect(task.destination).toBe('/documents/The Path.pdf');
     act(() => task.begin());
     expect(screen.getByText('Downloading...')).toBeTruthy();
     await act(async () => task.done());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Download Completed'));
     expect(screen.queryByText('Downloading...')).toBeNull();
-    expect(toast).toHaveBeenCalledWith('Download Completed');
     expect(JSON.parse((await loadString('pdfs')) ?? '[]')).toEqual([
       {
         title: 'The Path',

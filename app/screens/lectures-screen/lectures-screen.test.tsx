@@ -10,6 +10,7 @@ import {
   majlisCategory,
   serverLecture,
 } from '../shared/screen-test-kit';
+import { namedControls } from '../../components/testing/named-controls';
 import { LecturesScreen } from './lectures-screen';
 
 jest.mock('../../stores/lectures/http-client', () => ({ httpClient: { fetch: jest.fn() } }));
@@ -59,17 +60,17 @@ async function showLoaded() {
 describe('LecturesScreen', () => {
   test('shows each card with its count line, Recent Lectures first', async () => {
     await showLoaded();
-    const titles = screen.getAllByRole('button').map((card) => card.props.accessibilityLabel);
-    expect(titles).toEqual([
-      'Recent Lectures',
-      'Weekly Majlis Lectures',
-      'Tafseer',
-      'Fiqh',
-      'weekly majlis lectures',
-    ]);
     expect(screen.getByText('3 Part(s) - 12 Lecture(s)')).toBeTruthy();
     expect(screen.getByText('12 Lecture(s)')).toBeTruthy();
     expect(screen.getByText('1 Lecture(s)')).toBeTruthy();
+    // A screen reader reads each card as the eye does: its title, then its count line.
+    expect(namedControls(screen.UNSAFE_root).map((card) => card.name)).toEqual([
+      'Recent Lectures 1 Lecture(s)',
+      'Weekly Majlis Lectures 2 Lecture(s)',
+      'Tafseer 3 Part(s) - 12 Lecture(s)',
+      'Fiqh 12 Lecture(s)',
+      'weekly majlis lectures 0 Lecture(s)',
+    ]);
   });
 
   test.each([
@@ -78,7 +79,7 @@ describe('LecturesScreen', () => {
     ['Tafseer', 'lecturesdetails'],
   ])('a tap on %j opens %s', async (title, route) => {
     const { navigation } = await showLoaded();
-    fireEvent.press(screen.getByLabelText(title));
+    fireEvent.press(screen.getByRole('button', { name: title }));
     expect(navigation.navigate).toHaveBeenCalledWith(route, { headerTitle: title });
   });
 
@@ -105,7 +106,7 @@ describe('LecturesScreen', () => {
     });
     renderScreen(LecturesScreen, createTestStore(api));
     expect(await screen.findByText('Tafseer')).toBeTruthy();
-    expect(screen.getByLabelText('Weekly Majlis Lectures')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Weekly Majlis Lectures' })).toBeTruthy();
     expect(screen.queryByText('Nothing to show!')).toBeNull();
     expect(Toast.show).not.toHaveBeenCalled();
   });

@@ -146,6 +146,21 @@ describe('audio focus', () => {
     expect(deviceCallLog).toEqual(['audioPlayer.pause', 'audioPlayer.play']);
   });
 
+  // An event tells what the player did by itself; one that the flag would reverse is left be.
+  it.each([
+    ['a loss while playing pauses', true, true, ['audioPlayer.pause'], false],
+    ['a gain while not playing resumes', false, false, ['audioPlayer.play'], true],
+    ['a loss while not playing is not reversed', false, true, [], false],
+    ['a gain while playing is not reversed', true, false, [], true],
+  ])('%s', async (_case, playing, lost, calls, playingAfter) => {
+    await opened();
+    act(() => store.audioStore.setPlaying(playing));
+    deviceCallLog.length = 0;
+    act(() => fakeAudioPlayer.emitFocus(lost));
+    expect(deviceCallLog).toEqual(calls);
+    expect(store.audioStore.playing).toBe(playingAfter);
+  });
+
   it('is not followed once the screen is gone', async () => {
     const view = await opened();
     view.unmount();

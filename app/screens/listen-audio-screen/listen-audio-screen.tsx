@@ -5,6 +5,7 @@ import { Image, TouchableOpacity, View, type ImageStyle, type ViewStyle } from '
 
 import { Header, Screen, Text } from '../../components';
 import { DECORATIVE } from '../../components/decorative';
+import { OPEN_SLIDER_LIMITS } from '../../components/slider-limits';
 import { Images } from '../../images';
 import { textParam } from '../../navigation/route-params';
 import type { ScreenProps } from '../../navigation/types';
@@ -54,14 +55,20 @@ export const ListenAudioScreen = observer(function ListenAudioScreen({
   }, []);
 
   useEffect(() => {
-    // The first event of an interruption pauses, the next one resumes.
-    const subscription = audioPlayer.onAudioFocus(() => {
-      if (audioStore.wasPlaying) {
-        audioPlayer.pause().catch(ignore);
-        audioStore.setPlaying(false);
-      } else {
+    // The first event of an interruption pauses, the next one resumes. The event reports what
+    // the player already did by itself, and on phones the notification's play and pause reach
+    // the app only that way: when `playing` was left at odds with the player (an earlier
+    // interruption, the screen's own button), following the flag would reverse the user's
+    // command. Such an event is left as it is, and `playing` already says what the player does.
+    const subscription = audioPlayer.onAudioFocus(({ lost }) => {
+      const resume = !audioStore.wasPlaying;
+      if (resume === lost) return;
+      if (resume) {
         audioPlayer.play().catch(ignore);
         audioStore.setPlaying(true);
+      } else {
+        audioPlayer.pause().catch(ignore);
+        audioStore.setPlaying(false);
       }
     });
     return () => subscription.remove();
@@ -123,6 +130,7 @@ export const ListenAudioScreen = observer(function ListenAudioScreen({
             style={SLIDER}
             minimumValue={0}
             maximumValue={duration}
+            {...OPEN_SLIDER_LIMITS}
             value={position}
             step={0}
             minimumTrackTintColor={color.activeColor}

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Toast } from '../../components';
 import {
@@ -87,11 +87,11 @@ test('Download records a newsletter and shows its own toast', async () => {
   open();
   await screen.findByText('Annual Gathering');
   fireEvent.press(firstRow().getByRole('button', { name: 'Download' }));
-  const task = fakeDownloader.lastTask();
+  const task = await waitFor(() => fakeDownloader.lastTask());
   expect(task.url).toBe('http://localhost:8080/admin/files/Annual%20Gathering%202025.pdf');
   act(() => task.begin());
   await act(async () => task.done());
-  expect(toast).toHaveBeenCalledWith('Download completed!');
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('Download completed!'));
   expect(JSON.parse((await loadString('pdfs')) ?? '[]')).toEqual([
     {
       title: 'Annual Gathering',

@@ -18,6 +18,7 @@ import { createLowPassFilter } from '../../utils/low-pass-filter';
 import { SCREEN_HEADER, SCREEN_HEADER_TITLE } from '../shared/screen-header-styles';
 import { createCalibrationWatch } from './calibration-watch';
 import {
+  dialDiameter,
   directionLabel,
   headingFromRose,
   needleAngle,
@@ -32,13 +33,9 @@ const CALIBRATION_HINT = 'Move your phone in a figure 8';
 /** The one filter of the compass readings. */
 const headingFilter = createLowPassFilter(SMOOTHING_FACTOR);
 
-/**
- * 0.75 of the window's width. A window wider than it is tall (a desktop browser) would push
- * the dial off the bottom, so there it also keeps to under half the height.
- */
-function dialDiameter(): number {
+function windowDialDiameter(): number {
   const { width, height } = Dimensions.get('window');
-  return Math.round(Math.min(width * 0.75, height * 0.45));
+  return dialDiameter(width, height);
 }
 
 export function QiblaScreen({ navigation }: ScreenProps<'qiblaScreen'>) {
@@ -46,7 +43,7 @@ export function QiblaScreen({ navigation }: ScreenProps<'qiblaScreen'>) {
   const [position, setPosition] = useState<Location | null>(null);
   const [needsCalibration, setNeedsCalibration] = useState(false);
   const [city, setCity] = useState<string | null>(null);
-  const [diameter] = useState(dialDiameter);
+  const [diameter] = useState(windowDialDiameter);
   const open = useRef(true);
 
   const bearing = useMemo(() => qiblaFromLocation(position), [position]);

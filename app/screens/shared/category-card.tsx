@@ -38,7 +38,6 @@ export function CategoryCard({ title, countLine, onPress }: CategoryCardProps) {
       style={[styles.card, { height }]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
     >
       <Text style={styles.title} numberOfLines={2}>
         {title}

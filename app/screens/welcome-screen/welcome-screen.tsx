@@ -30,10 +30,12 @@ export function WelcomeScreen(_props: ScreenProps<'HOME'>) {
           style={styles.content}
         >
           {/* The picture lies behind the ayah however tall large text makes it, so the light
-              texts never stand on the light background. */}
+              texts never stand on the light background. It is sized to that box: on the web an
+              unsized picture takes its file's 1920 px height and lengthens the page. */}
           <Backdrop
             source={Images.background}
             style={{ minHeight: height * 0.4 }}
+            imageStyle={styles.ayahPicture}
             resizeMode="cover"
           >
             <AyahBlock />
@@ -53,4 +55,5 @@ export function WelcomeScreen(_props: ScreenProps<'HOME'>) {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: color.greyBackground },
   content: { paddingBottom: spacing[6] },
+  ayahPicture: { width: '100%', height: '100%' },
 });
