@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 import { ToastHost } from './components/toast/toast-host';
+import { sweepLeftoverDownloads } from './downloads/leftover-sweep';
 import { BackButtonHandler } from './navigation/back-button-handler';
 import { canExit } from './navigation/exit-routes';
 import { createPlayerLinkHandler } from './navigation/player-link-handler';
 import { StatefulNavigator } from './navigation/stateful-navigator';
 import { NotificationBannerProvider } from './notifications/notification-banner';
-import { downloader } from './platform/downloader';
 import { links } from './platform/links';
 import { RootStoreProvider } from './stores/root-store-context';
 import type { RootStore } from './stores/root-store';
@@ -28,9 +28,9 @@ export function App() {
     // Fetched beside the store; only the screens after the splash, which draw text, wait.
     void loadFonts();
     // Downloads cut off by a reload or a killed app left their temp files; no download runs yet.
-    downloader
-      .removeLeftovers()
-      .catch((error: unknown) => console.warn('Leftover download files were not removed', error));
+    sweepLeftoverDownloads().catch((error: unknown) =>
+      console.warn('Leftover download files were not removed', error),
+    );
     setupRootStore()
       .then((store) => {
         if (cancelled) return;

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 // Named with its suffix: only the web's overlay is told where its code comes from.
 import { toastOverlay } from '../components/toast/toast-overlay.web';
+import { sweepLeftoversWith } from '../downloads/leftover-sweep.web';
 import { audioPlayer, openSavedFilesWith } from '../platform/audio-player.web';
 import { SplashScreen } from '../screens/splash-screen/splash-screen';
 import { WelcomeScreen } from '../screens/welcome-screen/welcome-screen';
@@ -54,6 +55,7 @@ export const ROUTE_SCREENS: { readonly [R in ScreenRouteName]: ComponentType<Scr
 
 toastOverlay.fetchFrom(() => loadLater().then((m) => m.RootToast));
 openSavedFilesWith(() => loadLater().then((m) => m.downloader));
+sweepLeftoversWith(() => loadLater().then((m) => m.downloader));
 
 const Nothing = () => null;
 
