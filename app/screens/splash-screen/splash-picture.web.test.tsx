@@ -1,7 +1,9 @@
 /** @jest-environment jsdom */
 import { act, render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { SplashPicture } from './splash-picture.web';
+import { MEDALLION_BOX, SplashPicture } from './splash-picture.web';
 
 /** The browser's picture loader: records what each probe was asked for. */
 class FakeImage {
@@ -43,6 +45,37 @@ describe('web splash picture', () => {
       backgroundRepeat: 'no-repeat',
     });
     expect(screen.UNSAFE_root.findAllByType('img' as never)).toHaveLength(0);
+  });
+
+  test("draws its medallion in the box the page's launch picture draws it in", () => {
+    const { element } = draw();
+    const [, box] = screen.UNSAFE_root.findAllByType('div' as never) as unknown as {
+      props: { style: Record<string, unknown> };
+    }[];
+    expect(element.props.style).toMatchObject({ position: 'relative' });
+    expect(box.props.style).toMatchObject({
+      position: 'absolute',
+      ...MEDALLION_BOX,
+      backgroundImage: `url("${SPLASH.uri}")`,
+    });
+    // The page's own rule for the same box, so that the two cannot drift apart.
+    const page = readFileSync(join(__dirname, '../../../public/index.html'), 'utf8');
+    const rule = /#launch-splash-content\s*\{([^}]*)\}/.exec(page)?.[1] ?? '';
+    const declared = (name: string) => new RegExp(`${name}:\\s*([^;]+);`).exec(rule)?.[1].trim();
+    expect({
+      left: declared('left'),
+      top: declared('top'),
+      width: declared('width'),
+      height: declared('height'),
+    }).toEqual({
+      left: MEDALLION_BOX.left,
+      top: MEDALLION_BOX.top,
+      width: MEDALLION_BOX.width,
+      height: MEDALLION_BOX.height,
+    });
+    expect(declared('background')?.replace(/\s+/g, ' ')).toContain(
+      `${MEDALLION_BOX.backgroundPosition} / ${MEDALLION_BOX.backgroundSize} no-repeat`,
+    );
   });
 
   test.each(['onload', 'onerror'] as const)(

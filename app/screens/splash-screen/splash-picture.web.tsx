@@ -3,6 +3,22 @@ import { useEffect, useEffectEvent, type CSSProperties } from 'react';
 import { pictureUri } from '../../components/picture/picture-uri';
 import type { SplashPictureProps } from './splash-picture.types';
 
+/**
+ * The box of the medallion and the name, drawn once more from the same file at the same place
+ * (its share of the 1080 x 2340 picture: 120-960 x 510-1600). The page's launch picture has the
+ * same box (public/index.html): browsers take a picture that covers the whole window for a
+ * backdrop and never count it as the page's largest content, which the splash's content is;
+ * drawn the same way here, nothing moves when the launch picture gives way.
+ */
+export const MEDALLION_BOX = {
+  left: '11.111%',
+  top: '21.795%',
+  width: '77.778%',
+  height: '46.581%',
+  backgroundPosition: '50% 40.8%',
+  backgroundSize: '128.571% 214.679%',
+} as const;
+
 /** A CSS `url()` of an address, quoted so that no character of it ends the value. */
 function cssUrl(uri: string): string {
   return `url(${JSON.stringify(uri)})`;
@@ -33,14 +49,26 @@ export function SplashPicture({ source, label, onDrawn }: SplashPictureProps) {
       current = false;
     };
   }, [uri]);
+  const picture = uri === undefined ? undefined : cssUrl(uri);
   const style: CSSProperties = {
+    position: 'relative',
     display: 'flex',
     flex: 1,
     width: '100%',
     height: '100%',
-    backgroundImage: uri === undefined ? undefined : cssUrl(uri),
+    backgroundImage: picture,
     backgroundSize: '100% 100%',
     backgroundRepeat: 'no-repeat',
   };
-  return <div role="img" aria-label={label} style={style} />;
+  const medallion: CSSProperties = {
+    position: 'absolute',
+    ...MEDALLION_BOX,
+    backgroundImage: picture,
+    backgroundRepeat: 'no-repeat',
+  };
+  return (
+    <div role="img" aria-label={label} style={style}>
+      <div style={medallion} />
+    </div>
+  );
 }
