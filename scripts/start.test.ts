@@ -187,6 +187,8 @@ describe('the build inputs hash', () => {
   test.each([
     ['a source file', 'app/screen.tsx', true],
     ['metro.config.js', 'metro.config.js', true],
+    ["metro.config.js's picture resolver", 'scripts/web-pictures.js', true],
+    ['another script', 'scripts/push.mjs', false],
     ['app.config.ts', 'app.config.ts', true],
     ['the lockfile', 'package-lock.json', true],
     ['a test file', 'app/screen.test.tsx', false],
@@ -197,6 +199,8 @@ describe('the build inputs hash', () => {
       'app/screen.tsx',
       'app/screen.test.tsx',
       'metro.config.js',
+      'scripts/web-pictures.js',
+      'scripts/push.mjs',
       'app.config.ts',
       'package-lock.json',
       'notes.md',
