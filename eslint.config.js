@@ -45,6 +45,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Metro hands over asset files by `require`; Expo's list of them, and the web's WOFF2 fonts,
+    // which metro.config.js adds.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|woff2|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Device services: only the adapters in app/platform/ import their packages.
     files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/platform/**'],

@@ -28,6 +28,10 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/app', '<rootDir>/scripts', '<rootDir>/bench'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+      // The web's fonts, which the preset's list of asset files leaves out.
+      transform: {
+        '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+      },
       setupFiles: ['<rootDir>/app/platform/testing/jest-setup.ts'],
       // In this order: what a test rendered is unmounted before the guard looks at the log.
       setupFilesAfterEnv: [

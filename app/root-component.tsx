@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 import { Toast } from './components/toast/toast';
 import { ToastHost } from './components/toast/toast-host';
+import { sweepLeftoverDownloads } from './downloads/leftover-sweep';
 import { BackButtonHandler } from './navigation/shell/back-button-handler';
 import { canExit } from './navigation/exit-routes';
 import { createPlayerLinkHandler } from './navigation/player-link-handler';
 import { wireLaterCode } from './navigation/shell/later-code';
 import { StatefulNavigator } from './navigation/shell/stateful-navigator';
 import { NotificationBannerProvider } from './notifications/notification-banner';
-import { downloader } from './platform/downloader';
 import { links } from './platform/links';
 import { messaging } from './platform/messaging';
 import type { EnvironmentServices } from './stores/environment';
@@ -41,9 +41,9 @@ export function App() {
     // Fetched beside the store; only the screens after the splash, which draw text, wait.
     void loadFonts();
     // Downloads cut off by a reload or a killed app left their temp files; no download runs yet.
-    downloader
-      .removeLeftovers()
-      .catch((error: unknown) => console.warn('Leftover download files were not removed', error));
+    sweepLeftoverDownloads().catch((error: unknown) =>
+      console.warn('Leftover download files were not removed', error),
+    );
     setupRootStore(services)
       .then((store) => {
         if (cancelled) return;

@@ -40,7 +40,7 @@ test.describe('start', () => {
   }) => {
     let release: () => void = () => undefined;
     const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/*.ttf', async (route) => {
+    await page.route('**/*.woff2', async (route) => {
       await released;
       await route.continue();
     });
@@ -55,16 +55,12 @@ test.describe('start', () => {
     const faces = await page.evaluate(() =>
       [...document.fonts].map((face) => `${face.family.replace(/"/g, '')} ${face.status}`).sort(),
     );
-    expect(faces).toEqual([
-      'Montserrat-Regular loaded',
-      'Roboto loaded',
-      'Roboto-Bold loaded',
-      'icomoon loaded',
-    ]);
+    // The faces the screens draw with; Montserrat, which none draws, is only made known.
+    expect(faces).toEqual(['Montserrat-Regular unloaded', 'Roboto loaded', 'icomoon loaded']);
   });
 
   test('a font file that fails to load still lets the app start', async ({ page }) => {
-    await page.route('**/icomoon*.ttf', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.route('**/icomoon*.woff2', (route) => route.fulfill({ status: 404, body: '' }));
     await openApp(page);
     await expect(page.getByRole('tab')).toHaveCount(TAB_NAMES.length);
     await tab(page, 'MORE').click();

@@ -24,6 +24,8 @@ const BUILD_INPUTS = [
   'index.ts',
   'app.config.ts',
   'metro.config.js',
+  // the resolver wrapper metro.config.js takes the web's pictures through
+  'scripts/web-pictures.js',
   'babel.config.js',
   'build-settings.js',
   'tsconfig.json',

@@ -187,6 +187,8 @@ describe('the build inputs hash', () => {
   test.each([
     ['a source file', 'app/screen.tsx', true],
     ['metro.config.js', 'metro.config.js', true],
+    ["metro.config.js's picture resolver", 'scripts/web-pictures.js', true],
+    ['another script', 'scripts/push.mjs', false],
     ['app.config.ts', 'app.config.ts', true],
     ['the lockfile', 'package-lock.json', true],
     ["the web's workers' build step", 'scripts/web-export.mjs', true],
@@ -198,6 +200,8 @@ describe('the build inputs hash', () => {
       'app/screen.tsx',
       'app/screen.test.tsx',
       'metro.config.js',
+      'scripts/web-pictures.js',
+      'scripts/push.mjs',
       'app.config.ts',
       'package-lock.json',
       'scripts/web-export.mjs',

@@ -12,7 +12,8 @@ export {
   OFFLINE_ERROR,
 } from './envelope';
 export type { ApiResult } from './envelope';
-export * from './documents';
+// The documents themselves are the Api's, fetched with its first query (see api.ts).
+export { KALAM_TITLE } from './kalam-title';
 export { createGraphqlClient, graphqlClient } from './graphql-client';
 export type { FetchAnswer, FetchLike, GraphqlClient, GraphqlResponse } from './graphql-client';
 export * from './content-urls';

@@ -15,11 +15,20 @@ export interface FontLoaderAdapter {
    * rejects when a file could not be loaded.
    */
   loadAsync(fonts: FontFiles): Promise<void>;
+  /**
+   * Makes each family known for text to use, its file fetched only when text first asks for
+   * it (where faces must be loaded up front, as on phones, it loads them); never fails.
+   */
+  addLater(fonts: FontFiles): void;
   /** Whether that family's face is in and draws text. */
   isLoaded(family: string): boolean;
 }
 
+const load = (fonts: FontFiles) => loadAsync(fonts as Parameters<typeof loadAsync>[0]);
+
 export const fontLoader = {
-  loadAsync: (fonts: FontFiles) => loadAsync(fonts as Parameters<typeof loadAsync>[0]),
+  loadAsync: load,
+  // expo-font registers a face only by loading it; the files are in the app, so that is cheap.
+  addLater: (fonts: FontFiles) => void load(fonts).catch(() => undefined),
   isLoaded: (family: string) => isLoaded(family),
 } satisfies FontLoaderAdapter;

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '../../components/text/text';
@@ -6,6 +6,7 @@ import { DECORATIVE } from '../../components/decorative';
 import { IconFont, type IconFontName } from '../../components/icon/icon-font';
 import { Images } from '../../images';
 import { color } from '../../theme';
+import { TabPicture } from './tab-picture';
 import type { NavigationRoute } from '../types';
 
 const GLYPHS: Readonly<Record<string, IconFontName>> = {
@@ -31,11 +32,9 @@ const styles = StyleSheet.create({
 function TabIcon({ routeName, focused }: { routeName: string; focused: boolean }) {
   if (routeName === 'BROADCAST') {
     return (
-      <Image
+      <TabPicture
         source={focused ? Images.broadcastactive : Images.broadcast}
-        style={styles.picture}
-        accessibilityIgnoresInvertColors
-        {...DECORATIVE}
+        size={TAB_ICON_SIZE}
       />
     );
   }

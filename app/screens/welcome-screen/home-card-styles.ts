@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { color, spacing } from '../../theme';
 
@@ -39,5 +39,7 @@ export const cardStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: color.activeColor,
   },
-  roundButtonImage: { width: 24, height: 24 },
 });
+
+/** The picture of a round button: its size, in the box's middle. */
+export const ROUND_BUTTON_PICTURE = { width: 24, height: 24 } as const satisfies ViewStyle;
