@@ -91,7 +91,8 @@ export class DatabaseBusyError extends Error {
 // so it is kept short; the one request gets a clear error instead.
 export const BUSY_TIMEOUT_MS = 200;
 
-function isBusy(error: unknown): boolean {
+/** Whether an error is SQLite's answer to a lock held elsewhere past the wait. */
+export function isBusy(error: unknown): boolean {
   if (!(error instanceof Database.SqliteError)) return false;
   return error.code.startsWith('SQLITE_BUSY') || error.code.startsWith('SQLITE_LOCKED');
 }

@@ -1,11 +1,18 @@
 // The GraphQL endpoint: the schema file with resolvers over the content database.
 import { readFileSync } from 'node:fs';
 import { getOperationAST, GraphQLError } from 'graphql';
-import { createSchema, createYoga, type Plugin, type YogaServerInstance } from 'graphql-yoga';
+import {
+  createSchema,
+  createYoga,
+  maskError,
+  type Plugin,
+  type YogaServerInstance,
+} from 'graphql-yoga';
 
 import {
   ContentRequestError,
   DatabaseBusyError,
+  isBusy,
   type CatalogueLectures,
   type CategoryRow,
   type ContentDatabase,
@@ -251,6 +258,21 @@ export function createGraphqlApi(
       resolvers: resolvers(db, options.signUps),
     }),
     graphqlEndpoint: GRAPHQL_PATH,
+    // Unexpected faults are masked, but a lock held by another program is the one request's
+    // own clear error wherever in the request it surfaced.
+    maskedErrors: {
+      maskError(error, message, isDev) {
+        for (let cause: unknown = error; cause instanceof Error;) {
+          if (cause instanceof DatabaseBusyError || isBusy(cause)) {
+            const busy = new DatabaseBusyError();
+            return new GraphQLError(busy.message, { extensions: { code: 'DATABASE_BUSY' } });
+          }
+          cause = (cause as { originalError?: unknown }).originalError ?? cause.cause;
+          if (cause === error) break;
+        }
+        return maskError(error, message, isDev);
+      },
+    },
     // CORS is answered by the HTTP layer, the same for every route.
     cors: false,
     landingPage: false,
