@@ -262,13 +262,14 @@ export function createGraphqlApi(
     // own clear error wherever in the request it surfaced.
     maskedErrors: {
       maskError(error, message, isDev) {
-        for (let cause: unknown = error; cause instanceof Error;) {
+        let cause: unknown = error;
+        // A few links down the chain of wrapped errors; a chain that loops ends the search.
+        for (let depth = 0; depth < 8 && cause instanceof Error; depth++) {
           if (cause instanceof DatabaseBusyError || isBusy(cause)) {
             const busy = new DatabaseBusyError();
             return new GraphQLError(busy.message, { extensions: { code: 'DATABASE_BUSY' } });
           }
           cause = (cause as { originalError?: unknown }).originalError ?? cause.cause;
-          if (cause === error) break;
         }
         return maskError(error, message, isDev);
       },
