@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, tab, test, title } from './fixtures';
+import {
+  expect,
+  inDrawnOrder,
+  openApp,
+  rowsInPageOrder,
+  tab,
+  test,
+  title,
+  wheel,
+} from './fixtures';
 
 const CATEGORY = 'Tafsir al-Quran';
 const LECTURE = 'Principles of Quranic Interpretation';
@@ -43,6 +52,45 @@ test.describe('with the keyboard only', () => {
     });
     await page.keyboard.press(' ');
     await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  });
+});
+
+test.describe('a long list, its rows recycled as it scrolls', () => {
+  test('Tab goes down the rows in the order they are drawn', async ({ page }) => {
+    await openApp(page);
+    await tab(page, 'LECTURES').click();
+    await page.getByRole('button', { name: 'Weekly Majlis Lectures', exact: true }).click();
+    await expect(title(page, 'Weekly Majlis Lectures')).toBeVisible();
+    await expect(page.getByTestId('lecture-row').first()).toBeVisible();
+
+    // To the end and part of the way back: cells that held the first rows now hold later ones.
+    await wheel(page, 8000);
+    await wheel(page, -1200);
+    await expect(async () => {
+      const rows = await rowsInPageOrder(page, 'lecture-row');
+      expect(rows.map((row) => row.title)).toEqual(inDrawnOrder(rows).map((row) => row.title));
+    }).toPass();
+
+    const size = page.viewportSize()!;
+    const inWindow = inDrawnOrder(await rowsInPageOrder(page, 'lecture-row')).filter(
+      (row) => row.top > 80 && row.top < size.height / 2,
+    );
+    expect(inWindow.length).toBeGreaterThan(1);
+    // Each row's buttons, Play, Download and Share, one after the other.
+    const buttonsOf = (lecture: string) =>
+      page
+        .getByTestId('lecture-row')
+        .filter({ visible: true })
+        .filter({ hasText: lecture })
+        .getByRole('button');
+    const [first, ...next] = inWindow.map((row) => row.title);
+    await buttonsOf(first).last().focus();
+    for (const lecture of next) {
+      for (const button of [0, 1, 2]) {
+        await page.keyboard.press('Tab');
+        await expect(buttonsOf(lecture).nth(button)).toBeFocused();
+      }
+    }
   });
 });
 
