@@ -92,6 +92,29 @@ test.describe('a long list, its rows recycled as it scrolls', () => {
       }
     }
   });
+
+  test('a row scrolled far away lets go of the focus rather than hand it to another', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await tab(page, 'LECTURES').click();
+    await page.getByRole('button', { name: 'Weekly Majlis Lectures', exact: true }).click();
+    await expect(title(page, 'Weekly Majlis Lectures')).toBeVisible();
+    const rows = page.getByTestId('lecture-row').filter({ visible: true });
+    await expect(rows.first()).toBeVisible();
+    const [first] = inDrawnOrder(await rowsInPageOrder(page, 'lecture-row'));
+    await rows.filter({ hasText: first.title }).getByRole('button').last().focus();
+
+    // Its cell now shows a row near the end: Enter must not act on that one.
+    await wheel(page, 8000);
+    await expect(rows.filter({ hasText: first.title })).toHaveCount(0);
+    const focusedRow = () =>
+      page.evaluate(() => {
+        const row = document.activeElement?.closest('[data-testid="lecture-row"]');
+        return row ? (row.querySelector('[dir="auto"]')?.textContent ?? '') : null;
+      });
+    expect([null, first.title]).toContain(await focusedRow());
+  });
 });
 
 test.describe('dialogs take the focus and give it back', () => {
