@@ -27,8 +27,12 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/app', '<rootDir>/scripts'],
+      roots: ['<rootDir>/app', '<rootDir>/scripts', '<rootDir>/bench'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+      // The web's fonts, which the preset's list of asset files leaves out.
+      transform: {
+        '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+      },
       // The recycled list measures its cells, which the test renderer cannot draw: the package's
       // own stand-in gives the list and every cell a fixed size.
       setupFiles: ['<rootDir>/app/platform/testing/jest-setup.ts', '@shopify/flash-list/jestSetup'],

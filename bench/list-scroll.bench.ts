@@ -214,6 +214,9 @@ async function scrollThrough(page: Page, list: ListCase) {
   };
 }
 
+/** It builds the web app, which takes minutes: the tests' quick run only loads it. */
+export const needsWebBuild = true;
+
 export default async function listScroll() {
   const content = writeListContent(ROWS);
   const server = await startContentServer({ port: 0, quiet: true, contentFile: content.file });

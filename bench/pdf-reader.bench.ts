@@ -51,6 +51,9 @@ async function openBook(page: Page, appUrl: string, contentUrl: string, pdf: Buf
   return (await page.evaluate(() => performance.now())) - start;
 }
 
+/** It builds the web app, which takes minutes: the tests' quick run only loads it. */
+export const needsWebBuild = true;
+
 export default async function pdfReader() {
   const server = await startContentServer({ port: 0, quiet: true });
   const build = buildApp(server.url);

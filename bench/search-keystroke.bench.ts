@@ -9,6 +9,8 @@ import { allLectures, loadedRootStore } from './support/loaded-store';
 import { elapsedMs, median, medianMs, ms, ratio, RUNS } from './support/measure';
 import { syntheticCatalogue } from './support/synthetic-content';
 
+// The whole catalogue, then a tenth of it.
+const LECTURES = Number(process.env.BENCH_LECTURES ?? 20000);
 const TYPED = 'tafsir of surah 112 (part';
 const KEYSTROKES = 20;
 const prefixes = Array.from({ length: KEYSTROKES }, (_, i) => TYPED.slice(0, i + 1));
@@ -70,7 +72,7 @@ async function measure(lectureCount: number) {
 
 export default async function searchKeystroke() {
   console.log(`search keystroke, ${KEYSTROKES} keystrokes, median of ${RUNS} runs`);
-  for (const count of [20000, 2000]) {
+  for (const count of [LECTURES, Math.round(LECTURES / 10)]) {
     const r = await measure(count);
     console.log(`  ${count} lectures in audios`);
     console.log(

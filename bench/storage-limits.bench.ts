@@ -10,6 +10,8 @@ import { allLectures, loadedRootStore } from './support/loaded-store';
 import { kib, mib } from './support/measure';
 import { syntheticBooks, syntheticCatalogue } from './support/synthetic-content';
 
+const LECTURES = Number(process.env.BENCH_LECTURES ?? 20000);
+
 interface Size {
   label: string;
   chars: number;
@@ -22,7 +24,7 @@ const sizeOf = (label: string, value: unknown): Size => {
 };
 
 async function snapshotSizes(): Promise<Size[]> {
-  const catalogue = syntheticCatalogue({ lectures: 20000 });
+  const catalogue = syntheticCatalogue({ lectures: LECTURES });
   const root = await loadedRootStore(catalogue);
   const sizes = [sizeOf('catalogue loaded (Lectures tab)', getSnapshot(root))];
   const biggest = root.audioStore.category.reduce(
@@ -32,7 +34,9 @@ async function snapshotSizes(): Promise<Size[]> {
   root.audioStore.showFilteredData(biggest);
   sizes.push(sizeOf('  + one category opened (audios)', getSnapshot(root)));
   root.audioStore.setLectures({ lectures: allLectures(catalogue) });
-  sizes.push(sizeOf('  + all 20,000 lectures in audios', getSnapshot(root)));
+  sizes.push(
+    sizeOf(`  + all ${LECTURES.toLocaleString('en')} lectures in audios`, getSnapshot(root)),
+  );
   const books = syntheticBooks(2000).filter((book) => book.is_active === '1');
   sizes.push(sizeOf('2,000 books list (estimate, not yet in the tree)', books));
   return sizes;
@@ -105,7 +109,9 @@ const CURSOR_WINDOW = 2 * 1024 * 1024;
 
 export default async function storageLimits() {
   const sizes = await snapshotSizes();
-  console.log('storage limits: the "root" snapshot with 20,000 lectures over 40 categories');
+  console.log(
+    `storage limits: the "root" snapshot with ${LECTURES.toLocaleString('en')} lectures over 40 categories`,
+  );
   for (const size of sizes) {
     const share = (100 * size.bytes) / ANDROID_DEFAULT_DB;
     console.log(

@@ -158,6 +158,9 @@ function report(label: string, f: Figures): void {
   }
 }
 
+/** It builds the web app, which takes minutes: the tests' quick run only loads it. */
+export const needsWebBuild = true;
+
 export default async function webDownload() {
   const media = mkdtempSync(path.join(tmpdir(), 'qalvora-bench-media-'));
   writeBigFile(media);

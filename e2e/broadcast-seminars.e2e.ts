@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, tab, test, title } from './fixtures';
+import { playingAt, playingAudio, watchMedia } from './watch-media';
 
 /** Waits until a pushed screen's title stops sliding, so a screenshot shows it at rest. */
 async function settled(page: Page, heading: string) {
@@ -16,20 +17,33 @@ async function settled(page: Page, heading: string) {
 }
 
 test.describe('live broadcasts and seminars', () => {
-  test('the BROADCAST tab plays its media-folder audio link in the app', async ({ page }) => {
+  test('the BROADCAST tab plays its media-folder audio link in the app', async ({
+    page,
+    contentURL,
+  }, testInfo) => {
+    const link = 'Live Dhikr Gathering.mp3';
+    await watchMedia(page);
     await openApp(page);
     await tab(page, 'BROADCAST').click();
     await expect(title(page, 'Live Broadcast')).toBeVisible();
     await expect(page.getByText('Videos', { exact: true })).toBeVisible();
     await expect(page.getByText('Audios', { exact: true })).toBeVisible();
-    await page.screenshot({ path: '/tmp/home-shots/broadcast.png' });
+    await page.screenshot({ path: testInfo.outputPath('broadcast.png') });
 
-    const row = page.getByTestId('broadcast-audio').filter({ hasText: 'Live Dhikr Gathering.mp3' });
+    const row = page.getByTestId('broadcast-audio').filter({ hasText: link });
     await row.getByRole('button', { name: 'Play' }).click();
     await expect(title(page, 'Live Broadcast').filter({ visible: true })).toHaveCount(1);
     await expect(
       page.getByRole('button', { name: 'Back' }).filter({ visible: true }),
     ).toBeVisible();
+
+    // The player streams the link from the content server's media folder, and plays on.
+    await expect
+      .poll(async () => (await playingAudio(page))?.address)
+      .toBe(new URL(`media/${link}`, contentURL).href);
+    const startedAt = (await playingAt(page)) ?? 0;
+    await expect.poll(() => playingAt(page)).toBeGreaterThan(startedAt + 0.5);
+    await expect(page.getByTestId('audio-time-line')).not.toHaveText(/^00:00\//);
   });
 
   test('a link that opens outside the app opens its address in a new page', async ({ page }) => {
@@ -60,6 +74,6 @@ test.describe('live broadcasts and seminars', () => {
     ).toContainText('2025-09-14');
     await expect(rows.filter({ hasText: '10:00:00' })).toHaveCount(0);
     await settled(page, 'Workshops/Seminars');
-    await page.screenshot({ path: '/tmp/home-shots/seminars.png' });
+    await page.screenshot({ path: test.info().outputPath('seminars.png') });
   });
 });

@@ -29,6 +29,13 @@ export const TAB_NAMES = ['BOOKS', 'BROADCAST', 'HOME', 'LECTURES', 'MORE'] as c
 /** The tab of the bottom bar with that route name. */
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+/**
+ * A card (a category, a language, the notification banner) by its title line: it is read by
+ * all it shows, the title and the line under it ("Urdu 4 Books").
+ */
+export const card = (page: Page, cardTitle: string) =>
+  page.getByRole('button').filter({ has: page.getByText(cardTitle, { exact: true }) });
+
 /** The header title the user reads. */
 export const title = (page: Page, text: string) =>
   page.getByRole('heading', { name: text, exact: true });

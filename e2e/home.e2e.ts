@@ -22,7 +22,29 @@ test.describe('home', () => {
       await expect(line).toHaveText(expected);
       await expect(line).toContainText(format(day, 'yyyy'));
       await expect(page.getByText('Ayah of the day')).toBeVisible();
-      await page.screenshot({ path: `/tmp/home-shots/home-${width}.png` });
+      await page.screenshot({ path: test.info().outputPath(`home-${width}.png`) });
+    }
+  });
+
+  test('the page ends with the Contact card at every width', async ({ page }) => {
+    for (const width of [320, 390, 1024]) {
+      await page.setViewportSize({ width, height: 800 });
+      await openApp(page);
+      // Scrolled as far as the page goes: what lies under the Contact card is the page's own
+      // bottom space, not the rest of a picture.
+      const below = await page.getByRole('button', { name: 'Call us' }).evaluate((button) => {
+        const card = button.parentElement!;
+        let scroller: HTMLElement | null = card.parentElement;
+        while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
+          scroller = scroller.parentElement;
+        }
+        if (!scroller) return null;
+        scroller.scrollTop = scroller.scrollHeight;
+        return scroller.getBoundingClientRect().bottom - card.getBoundingClientRect().bottom;
+      });
+      expect({ width, below }).toEqual({ width, below: expect.any(Number) });
+      expect(below).toBeGreaterThanOrEqual(0);
+      expect(below).toBeLessThan(80);
     }
   });
 
@@ -38,6 +60,6 @@ test.describe('home', () => {
     await field.fill(digits);
     await page.getByRole('button', { name: 'Subscribe' }).click();
     await expect(page.getByText('Subscribed Successfully!')).toBeVisible();
-    await page.screenshot({ path: '/tmp/home-shots/home-subscribed.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('home-subscribed.png'), fullPage: true });
   });
 });

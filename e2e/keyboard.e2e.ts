@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
+  card,
   expect,
   inDrawnOrder,
   openApp,
@@ -36,7 +37,7 @@ test.describe('with the keyboard only', () => {
     await page.keyboard.press('Enter');
     await expect(title(page, 'Lectures')).toBeVisible();
 
-    await tabTo(page, page.getByRole('button', { name: CATEGORY, exact: true }));
+    await tabTo(page, card(page, CATEGORY));
     await page.keyboard.press('Enter');
     await expect(title(page, CATEGORY)).toBeVisible();
 
@@ -59,7 +60,7 @@ test.describe('a long list, its rows recycled as it scrolls', () => {
   test('Tab goes down the rows in the order they are drawn', async ({ page }) => {
     await openApp(page);
     await tab(page, 'LECTURES').click();
-    await page.getByRole('button', { name: 'Weekly Majlis Lectures', exact: true }).click();
+    await card(page, 'Weekly Majlis Lectures').click();
     await expect(title(page, 'Weekly Majlis Lectures')).toBeVisible();
     await expect(page.getByTestId('lecture-row').first()).toBeVisible();
 
@@ -98,7 +99,7 @@ test.describe('a long list, its rows recycled as it scrolls', () => {
   }) => {
     await openApp(page);
     await tab(page, 'LECTURES').click();
-    await page.getByRole('button', { name: 'Weekly Majlis Lectures', exact: true }).click();
+    await card(page, 'Weekly Majlis Lectures').click();
     await expect(title(page, 'Weekly Majlis Lectures')).toBeVisible();
     const rows = page.getByTestId('lecture-row').filter({ visible: true });
     await expect(rows.first()).toBeVisible();
@@ -121,7 +122,7 @@ test.describe('dialogs take the focus and give it back', () => {
   test('the search starts in its field; closing returns to the Search button', async ({ page }) => {
     await openApp(page);
     await tab(page, 'BOOKS').click();
-    await page.getByRole('button', { name: 'English', exact: true }).click();
+    await card(page, 'English').click();
     await expect(title(page, ENGLISH_BOOK_LIST)).toBeVisible();
 
     const search = page.getByRole('button', { name: 'Search', exact: true });

@@ -1,45 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, tab, test, title } from './fixtures';
+import { card, expect, openApp, pressBack, tab, test, title } from './fixtures';
+import { playingAt, watchMedia, type WatchedMedia } from './watch-media';
 
 const AUDIO_CATEGORY = 'Tafsir al-Quran';
 const AUDIO_LECTURE = 'Principles of Quranic Interpretation';
 const VIDEO_CATEGORY = 'Seerah of the Prophet';
 const VIDEO_LECTURE = 'Seerah 3: Youth and Trustworthiness';
-
-// The audio player's media element is never put in the page: keep every one created, and the
-// media session's handlers, so the journeys can see what really plays and press the controls.
-async function watchMedia(page: Page) {
-  await page.addInitScript(() => {
-    const NativeAudio = window.Audio;
-    const created: HTMLAudioElement[] = [];
-    const handlers: Record<string, MediaSessionActionHandler | null> = {};
-    const PatchedAudio = function (src?: string) {
-      const element = new NativeAudio(src);
-      created.push(element);
-      return element;
-    } as unknown as typeof Audio;
-    PatchedAudio.prototype = NativeAudio.prototype;
-    window.Audio = PatchedAudio;
-    const session = navigator.mediaSession;
-    const setActionHandler = session.setActionHandler.bind(session);
-    session.setActionHandler = (action, handler) => {
-      handlers[action] = handler;
-      setActionHandler(action, handler);
-    };
-    Object.assign(window, { qalvoraMedia: { created, handlers } });
-  });
-}
-
-type Watched = { created: HTMLAudioElement[]; handlers: Record<string, (() => void) | null> };
-
-/** Position in seconds of the audio that is playing, or null when none plays. */
-const playingAt = (page: Page) =>
-  page.evaluate(() => {
-    const { created } = (window as unknown as { qalvoraMedia: Watched }).qalvoraMedia;
-    const playing = created.find((media) => !media.paused && !media.ended);
-    return playing ? playing.currentTime : null;
-  });
 
 /** The time line's position in seconds, read as the user reads it. */
 async function shownPosition(page: Page): Promise<number> {
@@ -51,8 +18,13 @@ async function shownPosition(page: Page): Promise<number> {
 
 async function openLecture(page: Page, category: string, lecture: string) {
   await openApp(page);
+  await showLecture(page, category, lecture);
+}
+
+/** From anywhere the tab bar shows: the LECTURES tab, the category, and Play on the lecture. */
+async function showLecture(page: Page, category: string, lecture: string) {
   await tab(page, 'LECTURES').click();
-  await page.getByRole('button', { name: category, exact: true }).click();
+  await card(page, category).click();
   await expect(title(page, category)).toBeVisible();
   const row = page.getByTestId('lecture-row').filter({ hasText: lecture });
   await row.getByRole('button', { name: `Play ${lecture}`, exact: true }).click();
@@ -111,14 +83,14 @@ test.describe('the audio player', () => {
     await expect.poll(() => playingAt(page)).toBeGreaterThan(hiddenAt + 1);
 
     const offered = await page.evaluate(() => {
-      const { handlers } = (window as unknown as { qalvoraMedia: Watched }).qalvoraMedia;
+      const { handlers } = (window as unknown as { qalvoraMedia: WatchedMedia }).qalvoraMedia;
       return Object.keys(handlers).filter((action) => handlers[action]);
     });
     expect(offered.sort()).toEqual(['pause', 'play', 'stop']);
 
     const press = (action: string) =>
       page.evaluate((name) => {
-        const { handlers } = (window as unknown as { qalvoraMedia: Watched }).qalvoraMedia;
+        const { handlers } = (window as unknown as { qalvoraMedia: WatchedMedia }).qalvoraMedia;
         handlers[name]?.();
       }, action);
     await press('pause');
@@ -135,8 +107,19 @@ test.describe('the audio player', () => {
   }) => {
     await page.route('**/media/**', (route) => route.abort());
     await openLecture(page, AUDIO_CATEGORY, AUDIO_LECTURE);
-    await page.waitForTimeout(1500);
+    // The times are read once the player has given up on the file.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { qalvoraMedia: WatchedMedia }).qalvoraMedia.created.some(
+            (media) => media.error !== null,
+          ),
+        ),
+      )
+      .toBe(true);
     await expect(page.getByTestId('audio-time-line')).toHaveText('00:00/00:00');
+    // The list under the player has gone from view once the player's screen has slid over it.
+    await expect(title(page, AUDIO_CATEGORY)).toBeHidden();
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await expect(title(page, AUDIO_CATEGORY)).toBeVisible();
   });
@@ -166,9 +149,40 @@ test.describe('the video player', () => {
   }) => {
     await page.route('**/media/**', (route) => route.abort());
     await openLecture(page, VIDEO_CATEGORY, VIDEO_LECTURE);
-    await page.waitForTimeout(1500);
+    // The times are read once the picture has given up on the file.
+    await expect
+      .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.error !== null))
+      .toBe(true);
     await expect(page.getByText('00:00', { exact: true })).toHaveCount(2);
+    // The list under the player has gone from view once the player's screen has slid over it.
+    await expect(title(page, VIDEO_CATEGORY)).toBeHidden();
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await expect(title(page, VIDEO_CATEGORY)).toBeVisible();
   });
+});
+
+test('the console shows no warning at the start, with a message, or in either player', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    // Playwright itself reports the service worker it keeps out of the journeys.
+    if (message.type() !== 'warning' || message.text().includes('blocked by Playwright')) return;
+    warnings.push(message.text());
+  });
+  await openApp(page);
+  // A toast, which fades in and out with an animation.
+  await page.getByRole('button', { name: 'Subscribe', exact: true }).click();
+  await expect(page.getByText('Please enter a valid phone number.', { exact: true })).toBeVisible();
+
+  await showLecture(page, AUDIO_CATEGORY, AUDIO_LECTURE);
+  await expect(page.getByTestId('audio-time-line')).not.toHaveText(/\/00:00$/);
+  await pressBack(page);
+  await expect(title(page, AUDIO_CATEGORY)).toBeVisible();
+  await pressBack(page);
+  await expect(title(page, 'Lectures')).toBeVisible();
+
+  await showLecture(page, VIDEO_CATEGORY, VIDEO_LECTURE);
+  await expect(page.getByText('00:03', { exact: true })).toBeVisible();
+  expect(warnings).toEqual([]);
 });

@@ -1,10 +1,14 @@
 #!/usr/bin/env node
-// Runs every suite of the project and ends with one line "N passed, N failed".
-// Checks that are not test runners (typecheck, lint, bundle exports, the native projects)
-// count as one test each.
+// Runs every suite of the project and ends with one line "N passed, N failed, N flaky" (CI
+// reads the first two counts). Checks that are not test runners (typecheck, lint, bundle
+// exports, the native projects) count as one test each. A flaky journey counts as passed and
+// is named above that line.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
+
+const { playwrightCounts } = createRequire(import.meta.url)('./suite-counts.js');
 
 const root = new URL('..', import.meta.url).pathname;
 const reports = join(root, 'test-results');
@@ -28,11 +32,13 @@ function run(name, command, args, env = {}) {
   });
 }
 
-function report(result, passed, failed) {
+function report(result, passed, failed, flakyTitles = []) {
   const status = result.code === 0 && failed === 0 ? 'ok' : 'FAILED';
+  const flaky = flakyTitles.length > 0 ? `, ${flakyTitles.length} flaky` : '';
   console.log(
-    `\n=== ${result.name}: ${status} (${passed} passed, ${failed} failed, ${result.seconds}s)`,
+    `\n=== ${result.name}: ${status} (${passed} passed, ${failed} failed${flaky}, ${result.seconds}s)`,
   );
+  for (const title of flakyTitles) console.log(`flaky: ${title}`);
   if (status !== 'ok' || process.env.VERBOSE) console.log(result.output.trim());
 }
 
@@ -40,6 +46,7 @@ const only = process.argv.slice(2);
 const wanted = (name) => only.length === 0 || only.includes(name);
 let passed = 0;
 let failed = 0;
+const flaky = [];
 
 function countCheck(result) {
   const ok = result.code === 0;
@@ -65,19 +72,17 @@ function countJest(result, file) {
 }
 
 function countPlaywright(result, file) {
-  let p = 0;
-  let f = 0;
+  let counts = { passed: 0, failed: 0, flaky: [] };
   try {
-    const json = JSON.parse(readFileSync(file, 'utf8'));
-    p = json.stats.expected + (json.stats.flaky ?? 0);
-    f = json.stats.unexpected;
+    counts = playwrightCounts(JSON.parse(readFileSync(file, 'utf8')));
   } catch {
-    f = 1;
+    counts.failed = 1;
   }
-  if (result.code !== 0 && f === 0) f = 1;
-  passed += p;
-  failed += f;
-  report(result, p, f);
+  if (result.code !== 0 && counts.failed === 0) counts.failed = 1;
+  passed += counts.passed;
+  failed += counts.failed;
+  flaky.push(...counts.flaky);
+  report(result, counts.passed, counts.failed, counts.flaky);
 }
 
 const jestFile = join(reports, 'jest.json');
@@ -124,5 +129,7 @@ if (wanted('e2e') && hasE2e) {
   countPlaywright(result, e2eFile);
 }
 
-console.log(`\n${passed} passed, ${failed} failed`);
+if (flaky.length > 0)
+  console.log(`\nFlaky (passed on a retry):\n${flaky.map((t) => `  ${t}`).join('\n')}`);
+console.log(`\n${passed} passed, ${failed} failed, ${flaky.length} flaky`);
 process.exit(failed === 0 ? 0 : 1);

@@ -1,8 +1,7 @@
-import type { AudioPlayerAdapter, RemoteCapability, RemoteCommand } from './audio-player.types';
+import { pathOfFileAddress } from '../utils/file-address';
+import type { AudioPlayerAdapter, RemoteCapability, RemoteCommand } from './audio-player';
 import { createAudioPlayerAdapter } from './audio-player-engine';
-import type { DownloaderAdapter } from './downloader.types';
-
-const FILE_SCHEME = 'file://';
+import type { DownloaderAdapter } from './downloader';
 
 // The browser's media keys and the tab's media controls; those the app does not offer are
 // cleared, since expo-audio installs seeking handlers of its own.
@@ -43,9 +42,10 @@ function setHandler(action: MediaSessionAction, handler: MediaSessionActionHandl
 export const audioPlayer = createAudioPlayerAdapter({
   // A saved file lies in the origin private file system; its "file://" address names its path.
   async resolveSource(url) {
-    if (!url.startsWith(FILE_SCHEME)) return url;
+    const path = pathOfFileAddress(url);
+    if (path === null) return url;
     const downloader = await fetchDownloader();
-    return downloader.openSavedFile(decodeURIComponent(url.slice(FILE_SCHEME.length)));
+    return downloader.openSavedFile(path);
   },
   // A status sent on a time update works "playing" out from the element's position and
   // readiness, which flickers at the start; the player's own flag follows the play and pause

@@ -20,6 +20,28 @@ describe('web Back key', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
+  it('takes Escape in full screen as the way out of it, not as Back', async () => {
+    const player = document.createElement('div');
+    let fullscreenElement: Element | null = player;
+    Object.defineProperty(document, 'fullscreenElement', {
+      configurable: true,
+      get: () => fullscreenElement,
+    });
+    document.exitFullscreen = jest.fn(async () => {
+      fullscreenElement = null;
+    });
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+    window.dispatchEvent(escape);
+    expect(document.exitFullscreen).toHaveBeenCalledTimes(1);
+    expect(escape.defaultPrevented).toBe(true);
+    expect(handler).not.toHaveBeenCalled();
+
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(handler).toHaveBeenCalledTimes(1);
+    Reflect.deleteProperty(document, 'fullscreenElement');
+    Reflect.deleteProperty(document, 'exitFullscreen');
+  });
+
   it('raises the handler for Escape typed into a field that keeps its keys to itself', () => {
     const field = document.createElement('input');
     field.addEventListener('keydown', (event) => event.stopPropagation());

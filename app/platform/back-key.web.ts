@@ -1,4 +1,4 @@
-import type { BackKeyAdapter } from './back-key.types';
+import type { BackKeyAdapter } from './back-key';
 import { isLeaving, onGuardEntry, pushGuard, stayAfterAll } from './browser-history';
 
 let handlers: (() => boolean)[] = [];
@@ -29,6 +29,12 @@ function attach(): () => void {
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.repeat) return;
+    // In full screen Escape is the browser's way out of it, not a Back press.
+    if (document.fullscreenElement) {
+      event.preventDefault();
+      document.exitFullscreen().catch(() => undefined);
+      return;
+    }
     if (dispatch()) event.preventDefault();
   };
   const onFirstActivation = () => {

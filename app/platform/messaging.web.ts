@@ -4,7 +4,7 @@ import type {
   MessagingSubscription,
   PermissionStatus,
   PushMessage,
-} from './messaging.types';
+} from './messaging';
 
 // The web build listens to the content server's development push channel, a stream of
 // Server-Sent Events for the topics this browser is subscribed to. A message that arrives
@@ -13,6 +13,10 @@ import type {
 // click counts as opening the app from the background.
 
 const TOPICS_KEY = 'qalvora.push-topics';
+// While the content server is away the browser would retry every few seconds from every open
+// tab; the channel waits instead, twice as long after each failure, up to a minute.
+const FIRST_RETRY_MS = 2_000;
+const LONGEST_RETRY_MS = 60_000;
 
 type Handler = (message: PushMessage) => void;
 
@@ -25,6 +29,8 @@ const openedHandlers = new Set<Handler>();
 let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
 let topics: string[] | null = null;
 let stream: EventSource | null = null;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+let retryDelay = FIRST_RETRY_MS;
 
 function subscribedTopics(): string[] {
   if (topics === null) topics = readRememberedTopics();
@@ -55,17 +61,49 @@ export function channelAddress(base: string, topicList: readonly string[]): stri
 }
 
 function reopenStream() {
+  cancelRetry();
   stream?.close();
   stream = null;
   const list = subscribedTopics();
   if (list.length === 0 || typeof EventSource === 'undefined') return;
   const source = new EventSource(channelAddress(settings.contentBaseUrl, list));
   source.onmessage = (event: MessageEvent<string>) => deliver(readChannelMessage(event.data));
+  source.onopen = () => {
+    retryDelay = FIRST_RETRY_MS;
+  };
+  source.onerror = () => {
+    if (stream !== source) return;
+    source.close();
+    stream = null;
+    retryLater();
+  };
   stream = source;
 }
 
+function retryLater() {
+  retryTimer = setTimeout(reopenStream, retryDelay);
+  retryDelay = Math.min(retryDelay * 2, LONGEST_RETRY_MS);
+}
+
+function cancelRetry() {
+  if (retryTimer !== null) clearTimeout(retryTimer);
+  retryTimer = null;
+}
+
+/** A wait for the server is cut short when the user is back or the network is. */
+function retryNow() {
+  if (retryTimer !== null) reopenStream();
+}
+
+if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+  window.addEventListener('online', retryNow);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') retryNow();
+  });
+}
+
 function ensureStream() {
-  if (stream === null) reopenStream();
+  if (stream === null && retryTimer === null) reopenStream();
 }
 
 /** A channel event's message, or null when the event is not one. */
@@ -135,9 +173,28 @@ const PERMISSION_STATUS: Record<NotificationPermission, PermissionStatus> = {
   granted: 1,
 };
 
+// Browsers let a page ask for the permission only once the user has done something on it:
+// asked as the page loads, Firefox and Safari refuse at once and Chrome counts it against the
+// page. So the question waits for the user's first press or key; the start waits for no answer.
+const USER_ACTIONS = ['pointerup', 'keydown'] as const;
+
+function afterFirstUserAction(): Promise<void> {
+  if (navigator.userActivation?.hasBeenActive) return Promise.resolve();
+  return new Promise((resolve) => {
+    const acted = () => {
+      for (const type of USER_ACTIONS) window.removeEventListener(type, acted, true);
+      resolve();
+    };
+    for (const type of USER_ACTIONS) window.addEventListener(type, acted, true);
+  });
+}
+
 export const messaging = {
   async requestPermission() {
     if (typeof Notification === 'undefined') return 0;
+    // Answered before (this page or an earlier one): the browser would not ask again.
+    if (Notification.permission !== 'default') return PERMISSION_STATUS[Notification.permission];
+    await afterFirstUserAction();
     return PERMISSION_STATUS[await Notification.requestPermission()] ?? 0;
   },
   async registerDeviceForRemoteMessages() {

@@ -1,10 +1,29 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import {
+  Alert,
+  PermissionsAndroid,
+  Platform,
+  TurboModuleRegistry,
+  type TurboModule,
+} from 'react-native';
 
-import type {
-  PermissionAnswer,
-  PermissionRationale,
-  PermissionsAdapter,
-} from './permissions.types';
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonNeutral?: string;
+  buttonNegative?: string;
+  buttonPositive: string;
+}
+
+export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+
+export interface PermissionsAdapter {
+  /**
+   * Asks for the fine-location permission with Android's runtime permission dialog, shown after
+   * the explanation whenever the system says one is due. Platforms without that step answer
+   * "granted"; a failing request rejects.
+   */
+  requestLocationPermission(rationale: PermissionRationale): Promise<PermissionAnswer>;
+}
 
 // From Android 12 the system drops a request for the precise position that does not ask for the
 // approximate one in the same breath, and answers it as refused.
@@ -12,12 +31,44 @@ const PRECISE_ASKED_WITH_APPROXIMATE_FROM = 31;
 
 type AndroidAnswer = (typeof PermissionsAndroid.RESULTS)[keyof typeof PermissionsAndroid.RESULTS];
 
+/** The native side of PermissionsAndroid, whose JavaScript side keeps this question to itself. */
+interface NativePermissions extends TurboModule {
+  shouldShowRequestPermissionRationale(permission: string): Promise<boolean>;
+}
+
+/** Whether the system says the user should be told why before being asked (after a refusal). */
+async function explanationDue(permission: string): Promise<boolean> {
+  const native = TurboModuleRegistry.get<NativePermissions>('PermissionsAndroid');
+  return native ? native.shouldShowRequestPermissionRationale(permission) : false;
+}
+
+/**
+ * Shows the explanation in the platform's dialog and settles however the dialog closes, as the
+ * single request does before asking.
+ */
+function explain({ title, message, ...buttons }: PermissionRationale): Promise<void> {
+  return new Promise((settle) => {
+    const done = () => settle();
+    const texts = [buttons.buttonNeutral, buttons.buttonNegative, buttons.buttonPositive];
+    Alert.alert(
+      title,
+      message,
+      texts.filter((text) => text !== undefined).map((text) => ({ text, onPress: done })),
+      { cancelable: true, onDismiss: done },
+    );
+  });
+}
+
 async function askForPreciseLocation(rationale: PermissionRationale): Promise<AndroidAnswer> {
   const { ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION } = PermissionsAndroid.PERMISSIONS;
   if (Number(Platform.Version) < PRECISE_ASKED_WITH_APPROXIMATE_FROM) {
     return PermissionsAndroid.request(ACCESS_FINE_LOCATION, rationale);
   }
-  // The joint request takes no explanation; the system's own dialog explains the choice.
+  // The joint request takes no explanation, so it is shown here first when the system says the
+  // user should have one (after a refusal).
+  if (await explanationDue(ACCESS_FINE_LOCATION)) {
+    await explain(rationale);
+  }
   const answers = await PermissionsAndroid.requestMultiple([
     ACCESS_FINE_LOCATION,
     ACCESS_COARSE_LOCATION,

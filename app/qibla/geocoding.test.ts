@@ -75,17 +75,32 @@ describe('the geocoding request', () => {
     expect(get.mock.calls[0][0]).toMatch(/&key=$/);
   });
 
-  test('a failing request never writes the key to the log', async () => {
-    const lines = ['log', 'warn', 'error', 'info'].map((level) =>
-      jest.spyOn(console, level as 'log').mockImplementation(() => undefined),
+  // The request address carries the key, so a diagnostic that names the request would leak it:
+  // the lookups log nothing at all, whatever goes wrong.
+  test.each<[string, () => Promise<Response>]>([
+    ['the request fails', () => Promise.reject(new TypeError('Network request failed'))],
+    ['the service answers 500', () => Promise.resolve(answer(500, 'oops'))],
+    ['the body is not JSON', () => Promise.resolve(answer(200, '<html>'))],
+    [
+      'the service refuses the key',
+      () =>
+        Promise.resolve(
+          answer(200, {
+            error_message: 'The provided API key is invalid.',
+            results: [],
+            status: 'REQUEST_DENIED',
+          }),
+        ),
+    ],
+  ])('when %s, the key goes only to the service and nothing is logged', async (_case, respond) => {
+    const log = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
     );
-    get.mockRejectedValue(new TypeError('Network request failed'));
-    await fetchAddressFromLatLng(1, 2);
-    await fetchCityFromLatLng(1, 2);
-    get.mockResolvedValue(answer(500, 'oops'));
-    await fetchCityFromLatLng(1, 2);
-    for (const spy of lines)
-      for (const call of spy.mock.calls) expect(JSON.stringify(call)).not.toContain(KEY);
+    get.mockImplementation(respond);
+    expect(await fetchAddressFromLatLng(1, 2)).toBe('Address not found');
+    expect(await fetchCityFromLatLng(1, 2)).toBe('City not found');
+    expect(get.mock.calls.map(([url]) => new URL(url).searchParams.get('key'))).toEqual([KEY, KEY]);
+    for (const spy of log) expect(spy).not.toHaveBeenCalled();
   });
 });
 

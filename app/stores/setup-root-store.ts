@@ -4,7 +4,7 @@ import { appVisibility } from '../platform/app-visibility';
 import { save } from '../storage';
 import { removeIfStored } from '../storage/storage';
 import { ROOT_SNAPSHOT_KEY } from '../storage/storage-keys';
-import { createEnvironment } from './environment';
+import { createEnvironment, type EnvironmentServices } from './environment';
 import { RootStoreModel, type RootStore } from './root-store';
 import { createSnapshotWriter } from './snapshot-writer';
 
@@ -24,9 +24,12 @@ export function flushRootSnapshot(): Promise<void> {
   return flushWriter();
 }
 
-/** Builds the one root store, always from its defaults, and persists its newest snapshot. */
-export async function setupRootStore(): Promise<RootStore> {
-  const env = await createEnvironment();
+/**
+ * Builds the one root store, always from its defaults, and persists its newest snapshot.
+ * `services` are what its stores tell the user through and the push service they drive.
+ */
+export async function setupRootStore(services: EnvironmentServices): Promise<RootStore> {
+  const env = await createEnvironment(services);
   const rootStore = RootStoreModel.create({}, env);
   const writer = createSnapshotWriter(writeRootSnapshot);
   onSnapshot(rootStore, (snapshot) => writer.push(snapshot));

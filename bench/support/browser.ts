@@ -2,7 +2,13 @@
 // Playwright, each page in a fresh context (cold cache) with the CPU slowed through CDP.
 import { execFileSync } from 'node:child_process';
 
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 
 export const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 
@@ -45,12 +51,12 @@ export function launchChromiumProfile(userDataDir: string): Promise<BrowserConte
 export async function slowedPage(
   browser: Browser,
   slowdown = CPU_SLOWDOWN,
-): Promise<{ page: Page; close(): Promise<void> }> {
+): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  return { page, close: () => context.close() };
+  return { page, cdp, close: () => context.close() };
 }
 
 /** Long tasks (over 50 ms) the page has seen, as [start, duration] in page time. */

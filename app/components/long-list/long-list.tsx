@@ -34,7 +34,7 @@ export function LongList<T>(props: LongListProps<T>) {
   );
 }
 
-const styles = StyleSheet.create({ content: { paddingBottom: spacing[4] } });
+const styles = StyleSheet.create({ content: { paddingBottom: spacing.medium } });
 
 /** The key of a list keyed by position. */
 export const positionKey = (_item: unknown, index: number) => String(index);

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { LongList, positionKey } from '../../components/long-list/long-list';
 import { MODAL_TYPE, STATE } from '../../constants';
+import { useScreenDownloads } from '../../downloads/screen-downloads';
 import { textParam } from '../../navigation/route-params';
 import type { ScreenProps } from '../../navigation/types';
 import type { Book } from '../../stores/books-model';
@@ -19,17 +20,11 @@ export const BooksDetailsScreen = observer(function BooksDetailsScreen({
   const rootStore = useStores();
   const { booksStore } = rootStore;
   const language = textParam(route, 'headerTitle');
-  const [downloading, setDownloading] = useState(false);
+  const downloads = useScreenDownloads();
 
   const renderItem = useCallback(
     ({ item }: { item: Book }) => (
-      <BookRow
-        book={item}
-        language={language}
-        navigation={navigation}
-        booksStore={booksStore}
-        setDownloading={setDownloading}
-      />
+      <BookRow book={item} language={language} navigation={navigation} booksStore={booksStore} />
     ),
     [language, navigation, booksStore],
   );
@@ -56,7 +51,7 @@ export const BooksDetailsScreen = observer(function BooksDetailsScreen({
       title={`${language} Books`}
       onBack={() => navigation.goBack()}
       onSearch={() => openSearchModal(rootStore, MODAL_TYPE.BOOKS)}
-      downloading={downloading}
+      downloads={downloads}
     >
       {body}
     </LectureListFrame>

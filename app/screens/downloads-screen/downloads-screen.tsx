@@ -165,6 +165,6 @@ function RecordList<T>({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing[4] },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.medium },
   notice: { textAlign: 'center' },
 });

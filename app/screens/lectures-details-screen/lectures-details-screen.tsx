@@ -1,6 +1,6 @@
 import { textParam } from '../../navigation/route-params';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LongList } from '../../components/long-list/long-list';
@@ -10,6 +10,7 @@ import {
   type SectionEntry,
 } from '../../components/long-list/section-entries';
 import { STATE } from '../../constants';
+import { useScreenDownloads } from '../../downloads/screen-downloads';
 import type { ScreenProps } from '../../navigation/types';
 import type { Lecture } from '../../stores/lecture-model';
 import { useStores } from '../../stores/root-store-context';
@@ -45,7 +46,7 @@ export const LecturesDetailsScreen = observer(function LecturesDetailsScreen({
   const rootStore = useStores();
   const { audioStore } = rootStore;
   const headerTitle = textParam(route, 'headerTitle');
-  const [downloading, setDownloading] = useState(false);
+  const downloads = useScreenDownloads();
 
   useEffect(() => {
     selectCategoryByTitle(audioStore, headerTitle);
@@ -69,11 +70,7 @@ export const LecturesDetailsScreen = observer(function LecturesDetailsScreen({
           }
         />
       ) : (
-        <LectureRow
-          lecture={item.lecture}
-          navigation={navigation}
-          setDownloading={setDownloading}
-        />
+        <LectureRow lecture={item.lecture} navigation={navigation} />
       );
     },
     [navigation, headerTitle],
@@ -112,7 +109,6 @@ export const LecturesDetailsScreen = observer(function LecturesDetailsScreen({
         lectures={audioStore.audios}
         heading={<SectionHeading title="Media" lineShare={MEDIA_LINE_SHARE} />}
         navigation={navigation}
-        setDownloading={setDownloading}
         playTest=".mp3"
       />
     );
@@ -123,7 +119,7 @@ export const LecturesDetailsScreen = observer(function LecturesDetailsScreen({
       title={headerTitle}
       onBack={() => navigation.goBack()}
       onSearch={() => openSearchModal(rootStore)}
-      downloading={downloading}
+      downloads={downloads}
     >
       <View style={styles.fill}>{body}</View>
     </LectureListFrame>

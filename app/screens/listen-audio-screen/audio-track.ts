@@ -1,12 +1,15 @@
 import { contentUrl, MEDIA_PATH } from '../../content-client/content-urls';
-import type { AudioPlayerOptions, AudioTrack } from '../../platform/audio-player.types';
-import { encodeFileName } from '../../utils/encode-file-name';
+import type { AudioPlayerOptions, AudioTrack } from '../../platform/audio-player';
+import { fileAddress } from '../../utils/file-address';
 
-/** The one track of a player opening: a downloaded file's path, or a file of the media folder. */
+/**
+ * The one track of a player opening: a downloaded file by its "file://" address (the player
+ * opens it by the file system's own address for that path), or a file of the media folder.
+ */
 export function audioTrack(title: string, mediaFile: string, type: string): AudioTrack {
   const url =
     type === 'Downloaded'
-      ? encodeFileName(`file://${mediaFile}`)
+      ? fileAddress(mediaFile)
       : contentUrl(MEDIA_PATH, mediaFile, { encode: false });
   return { id: 'trackId', url, title, artist: 'artist' };
 }

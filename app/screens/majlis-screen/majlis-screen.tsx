@@ -1,6 +1,6 @@
 import { textParam } from '../../navigation/route-params';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { LongList } from '../../components/long-list/long-list';
 import {
@@ -9,6 +9,7 @@ import {
   sectionEntries,
   type SectionEntry,
 } from '../../components/long-list/section-entries';
+import { useScreenDownloads } from '../../downloads/screen-downloads';
 import type { ScreenProps } from '../../navigation/types';
 import type { Lecture } from '../../stores/lecture-model';
 import { useStores } from '../../stores/root-store-context';
@@ -27,7 +28,7 @@ export const MajlisScreen = observer(function MajlisScreen({
 }: ScreenProps<'majlis'>) {
   const { audioStore } = useStores();
   const headerTitle = textParam(route, 'headerTitle');
-  const [downloading, setDownloading] = useState(false);
+  const downloads = useScreenDownloads();
 
   const months: Month[] = audioStore.sectionList.map((section) => ({
     title: section.title,
@@ -39,17 +40,13 @@ export const MajlisScreen = observer(function MajlisScreen({
       item.kind === 'heading' ? (
         <SectionHeading title={item.section.title} lineShare={MONTH_LINE_SHARE} />
       ) : (
-        <LectureRow lecture={item.item} navigation={navigation} setDownloading={setDownloading} />
+        <LectureRow lecture={item.item} navigation={navigation} />
       ),
     [navigation],
   );
 
   return (
-    <LectureListFrame
-      title={headerTitle}
-      onBack={() => navigation.goBack()}
-      downloading={downloading}
-    >
+    <LectureListFrame title={headerTitle} onBack={() => navigation.goBack()} downloads={downloads}>
       <LongList
         data={sectionEntries(months, lectureKey)}
         keyExtractor={entryKey}

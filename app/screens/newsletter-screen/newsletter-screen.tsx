@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { LongList, positionKey } from '../../components/long-list/long-list';
 import { STATE } from '../../constants';
+import { useScreenDownloads } from '../../downloads/screen-downloads';
 import { Images } from '../../images';
 import type { ScreenProps } from '../../navigation/types';
 import type { NewsletterRecord } from '../../stores/newsletter-model';
@@ -18,7 +19,7 @@ export const NewsletterScreen = observer(function NewsletterScreen({
   navigation,
 }: ScreenProps<'news'>) {
   const { newsStore } = useStores();
-  const [downloading, setDownloading] = useState(false);
+  const downloads = useScreenDownloads();
 
   const renderItem = useCallback(
     ({ item }: { item: NewsletterRecord }) => (
@@ -36,13 +37,13 @@ export const NewsletterScreen = observer(function NewsletterScreen({
           {
             image: Images.downloadFile,
             caption: 'Download',
-            onPress: () => downloadNewsletter(item, newsStore, setDownloading),
+            onPress: () => downloadNewsletter(item, newsStore, downloads.start),
           },
           { image: Images.sharebook, caption: 'Share', onPress: () => shareNewsletter(item) },
         ]}
       />
     ),
-    [navigation, newsStore],
+    [navigation, newsStore, downloads],
   );
 
   useEffect(() => {
@@ -67,11 +68,7 @@ export const NewsletterScreen = observer(function NewsletterScreen({
   }
 
   return (
-    <LectureListFrame
-      title="NewsLetters"
-      onBack={() => navigation.goBack()}
-      downloading={downloading}
-    >
+    <LectureListFrame title="NewsLetters" onBack={() => navigation.goBack()} downloads={downloads}>
       {body}
     </LectureListFrame>
   );

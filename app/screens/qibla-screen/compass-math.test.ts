@@ -1,6 +1,7 @@
 import { qiblaFromLocation } from '../../qibla/qibla-bearing';
 import { createLowPassFilter } from '../../utils/low-pass-filter';
 import {
+  dialDiameter,
   directionLabel,
   headingFromRose,
   needleAngle,
@@ -131,5 +132,18 @@ describe('needleAngle', () => {
     [0, 90, 90],
   ])('the bearing %p on the rose turned by %p turns the needle by %p', (bearing, rose, needle) => {
     expect(needleAngle(bearing, rose)).toBe(needle);
+  });
+});
+
+describe("the dial's diameter", () => {
+  test.each([
+    ['a phone', 390, 844, 293],
+    ['a small phone', 320, 568, 240],
+    ['a portrait tablet, not as tall as 1.67 widths', 768, 1024, 576],
+    ['a square window', 800, 800, 600],
+    ['a desktop browser', 1024, 800, 360],
+    ['a phone on its side', 844, 390, 176],
+  ])('%s (%p × %p): %p', (_window, width, height, diameter) => {
+    expect(dialDiameter(width, height)).toBe(diameter);
   });
 });

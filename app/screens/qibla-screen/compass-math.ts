@@ -1,4 +1,4 @@
-import type { MagnetometerReading } from '../../platform/magnetometer.types';
+import type { MagnetometerReading } from '../../platform/magnetometer';
 import { radianToDegree } from '../../qibla/angles';
 import { toTwoDecimals } from '../../qibla/two-decimals';
 import type { LowPassFilter } from '../../utils/low-pass-filter';
@@ -59,3 +59,12 @@ export function qiblaText(bearing: number): string {
 /** The needle's turn on the screen: the qibla relative to the top of the phone. */
 export const needleAngle = (bearing: number, roseAngle: number): number =>
   toTwoDecimals(bearing + roseAngle);
+
+/**
+ * The dial's diameter: 0.75 of the window's width. In a window wider than it is tall (a desktop
+ * browser, a phone on its side) that dial would run off the bottom, so there it takes 0.45 of
+ * the height instead, which is always the smaller of the two.
+ */
+export function dialDiameter(width: number, height: number): number {
+  return Math.round(width > height ? height * 0.45 : width * 0.75);
+}

@@ -8,16 +8,19 @@ import { Images } from '../../images';
 import type { ScreenProps } from '../../navigation/types';
 import { backKey } from '../../platform/back-key';
 import { magnetometer } from '../../platform/magnetometer';
-import type { MagnetometerSubscription } from '../../platform/magnetometer.types';
+import type { MagnetometerSubscription } from '../../platform/magnetometer';
 import { fetchCurrentLocation } from '../../qibla/fetch-current-location';
 import { CITY_NOT_FOUND, fetchCityFromLatLng } from '../../qibla/geocoding';
 import { toLocationFailure, type Location } from '../../qibla/location-types';
 import { onLocationError } from '../../qibla/on-location-error';
 import { qiblaFromLocation } from '../../qibla/qibla-bearing';
+import { notifierOf } from '../../stores/environment';
+import { useStores } from '../../stores/root-store-context';
 import { createLowPassFilter } from '../../utils/low-pass-filter';
 import { SCREEN_HEADER, SCREEN_HEADER_TITLE } from '../shared/screen-header-styles';
 import { createCalibrationWatch } from './calibration-watch';
 import {
+  dialDiameter,
   directionLabel,
   headingFromRose,
   needleAngle,
@@ -32,13 +35,9 @@ const CALIBRATION_HINT = 'Move your phone in a figure 8';
 /** The one filter of the compass readings. */
 const headingFilter = createLowPassFilter(SMOOTHING_FACTOR);
 
-/**
- * 0.75 of the window's width. A window wider than it is tall (a desktop browser) would push
- * the dial off the bottom, so there it also keeps to under half the height.
- */
-function dialDiameter(): number {
+function windowDialDiameter(): number {
   const { width, height } = Dimensions.get('window');
-  return Math.round(Math.min(width * 0.75, height * 0.45));
+  return dialDiameter(width, height);
 }
 
 export function QiblaScreen({ navigation }: ScreenProps<'qiblaScreen'>) {
@@ -46,8 +45,10 @@ export function QiblaScreen({ navigation }: ScreenProps<'qiblaScreen'>) {
   const [position, setPosition] = useState<Location | null>(null);
   const [needsCalibration, setNeedsCalibration] = useState(false);
   const [city, setCity] = useState<string | null>(null);
-  const [diameter] = useState(dialDiameter);
+  const [diameter] = useState(windowDialDiameter);
   const open = useRef(true);
+  // Its environment tells the user why there is no position; it is the same for the app's life.
+  const rootStore = useStores();
 
   const bearing = useMemo(() => qiblaFromLocation(position), [position]);
 
@@ -87,7 +88,7 @@ export function QiblaScreen({ navigation }: ScreenProps<'qiblaScreen'>) {
         if (open.current) setPosition(location);
       },
       // The user still learns why there is no qibla, even after leaving the screen.
-      (error: unknown) => onLocationError(toLocationFailure(error).message),
+      (error: unknown) => onLocationError(toLocationFailure(error).message, notifierOf(rootStore)),
     );
 
     return () => {
@@ -95,7 +96,7 @@ export function QiblaScreen({ navigation }: ScreenProps<'qiblaScreen'>) {
       stopSensor();
       back.remove();
     };
-  }, []);
+  }, [rootStore]);
 
   useEffect(() => {
     if (!position || !GOOGLE_PLACE_API_KEY) return;

@@ -1,13 +1,20 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StatusBar } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { Images } from '../../images';
+import { BackKeyEffectsContext, createBackKeyEffects } from '../../navigation/back-key-effects';
 import { deviceCallLog } from '../../platform/testing/device-call-log';
 import { fakeOrientation } from '../../platform/testing/fake-orientation';
 import { fakeVideoView } from '../../platform/testing/fake-video-view';
 import { createFakeApi } from '../../platform/testing/fake-api';
-import { createTestStore, renderScreen, type TestParams } from '../shared/screen-test-kit';
+import { RootStoreProvider } from '../../stores/root-store-context';
+import {
+  createFakeNavigation,
+  createTestStore,
+  renderScreen,
+  type TestParams,
+} from '../shared/screen-test-kit';
 import { SeeVideoScreen } from './see-video-screen';
 
 jest.mock('../../platform/video-view', () => ({
@@ -42,22 +49,46 @@ const playing = () => fakeVideoView.props().paused === false;
 const overlayShown = () => screen.queryByTestId('video-controls') !== null;
 const slider = () => screen.getByTestId('video-position');
 
+// Titles of saved files; the marks that end or escape a URL's path must not cut it.
+const TITLES = [
+  ['a blank', 'lecture one'],
+  ['a hash', 'part #2'],
+  ['a question mark', 'why pray?'],
+  ['a percent sign', '100% sure'],
+  ['Urdu letters', 'تفسیر القرآن'],
+] as const;
+
+/** The file a phone's video view opens for an address: its path up to "?" or "#", unescaped. */
+function openedPath(address: string) {
+  expect(address.startsWith('file://')).toBe(true);
+  return decodeURIComponent(address.slice('file://'.length).split(/[?#]/)[0]);
+}
+
 describe('the source address', () => {
-  it.each(['android', 'ios', 'web'] as const)(
-    'streams unencoded from the media folder on %s',
-    (os) => {
-      open(os);
-      expect(fakeVideoView.props().source).toBe(`${settings.contentBaseUrl}media/lecture one.mp4`);
-    },
-  );
+  it.each(['android', 'ios'] as const)('streams unencoded from the media folder on %s', (os) => {
+    open(os);
+    expect(fakeVideoView.props().source).toBe(`${settings.contentBaseUrl}media/lecture one.mp4`);
+  });
 
   it.each([
     ['android', 'file:///data/docs/lecture one.mp4'],
-    ['web', 'file:///data/docs/lecture one.mp4'],
     ['ios', 'file:///data/docs/lecture%20one.mp4'],
   ] as const)('opens a downloaded path with a blank on %s as %s', (os, source) => {
     open(os, { title: 'V', file_name: '/data/docs/lecture one.mp4', type: 'Downloaded' });
     expect(fakeVideoView.props().source).toBe(source);
+  });
+
+  describe.each(['android', 'ios'] as const)('on %s', (os) => {
+    it.each(TITLES)('opens a saved file with %s in its title by its whole path', (_, title) => {
+      const path = `/data/docs/${title}.mp4`;
+      open(os, { title, file_name: path, type: 'Downloaded' });
+      expect(openedPath(fakeVideoView.props().source)).toBe(path);
+    });
+  });
+
+  it('keeps blanks and letters of the path as they are on Android', () => {
+    open('android', { title: 'V', file_name: '/data/docs/سبق 1.mp4', type: 'Downloaded' });
+    expect(fakeVideoView.props().source).toBe('file:///data/docs/سبق 1.mp4');
   });
 });
 
@@ -205,6 +236,31 @@ describe('the app player', () => {
     expect(deviceCallLog).toEqual(['orientation.lockPortrait']);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
+
+  test.each(['android', 'ios', 'web'] as const)(
+    'on %s the Back key locks portrait and leaves going back to the handler',
+    (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const effects = createBackKeyEffects();
+      const navigation = createFakeNavigation<'seevideo'>(VIDEO);
+      const view = render(
+        <RootStoreProvider value={createTestStore(createFakeApi())}>
+          <BackKeyEffectsContext.Provider value={effects}>
+            <SeeVideoScreen navigation={navigation} route={navigation.state} />
+          </BackKeyEffectsContext.Provider>
+        </RootStoreProvider>,
+      );
+      deviceCallLog.length = 0;
+
+      effects.effectFor(navigation.state.key)?.();
+
+      expect(deviceCallLog).toEqual(['orientation.lockPortrait']);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      view.unmount();
+      expect(deviceCallLog).toEqual(['orientation.lockPortrait']);
+      expect(effects.effectFor(navigation.state.key)).toBeUndefined();
+    },
+  );
 
   it('closing stops following the orientation and shows the status bar again', () => {
     const view = open('android');

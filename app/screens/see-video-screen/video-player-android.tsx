@@ -14,9 +14,9 @@ import { Header, PlayerControls, Screen } from '../../components';
 import { DECORATIVE } from '../../components/decorative';
 import { ProgressBar } from '../../components/progress-bar/progress-bar';
 import { Images } from '../../images';
-import { orientation } from '../../platform/orientation';
+import { playerFullScreen } from '../../platform/player-full-screen';
 import { VideoView } from '../../platform/video-view';
-import type { VideoViewHandle } from '../../platform/video-view.types';
+import type { VideoViewHandle } from '../../platform/video-view';
 import { spacing } from '../../theme';
 import { SCREEN_HEADER, SCREEN_HEADER_TITLE } from '../shared/screen-header-styles';
 import { leaveVideo } from './leave-video';
@@ -55,9 +55,9 @@ const OVERLAY: ViewStyle = {
   ...FILL,
   backgroundColor: 'rgba(0, 0, 0, 0.5)',
   justifyContent: 'space-between',
-  paddingVertical: spacing[3],
+  paddingVertical: spacing.small,
 };
-const FULLSCREEN_ROW: ViewStyle = { alignItems: 'flex-end', paddingHorizontal: spacing[4] };
+const FULLSCREEN_ROW: ViewStyle = { alignItems: 'flex-end', paddingHorizontal: spacing.medium };
 const FULLSCREEN_IMAGE: ImageStyle = { width: 24, height: 24 };
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -66,14 +66,14 @@ export function VideoPlayerAndroid({ title, file, type, navigation }: VideoPlaye
   const [state, setState] = useState<VideoState>(INITIAL);
   const video = useRef<VideoViewHandle>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const area = useRef<View>(null);
 
   const change = (part: Partial<VideoState>) => setState((prior) => ({ ...prior, ...part }));
 
   useEffect(() => {
-    const subscription = orientation.onChange((turned) => {
-      const landscape = turned === 'landscape-left' || turned === 'landscape-right';
-      change({ fullscreen: landscape });
-      StatusBar.setHidden(landscape);
+    const subscription = playerFullScreen.onChange(area, (fullscreen) => {
+      change({ fullscreen });
+      StatusBar.setHidden(fullscreen);
     });
     const pending = timers.current;
     return () => {
@@ -104,8 +104,8 @@ export function VideoPlayerAndroid({ title, file, type, navigation }: VideoPlaye
   };
 
   const toggleFullscreen = () => {
-    if (state.fullscreen) void orientation.unlock();
-    else void orientation.lockLandscapeLeft();
+    if (state.fullscreen) playerFullScreen.leave();
+    else playerFullScreen.enter(area);
   };
 
   return (
@@ -120,6 +120,7 @@ export function VideoPlayerAndroid({ title, file, type, navigation }: VideoPlaye
         />
       )}
       <Pressable
+        ref={area}
         testID="video-area"
         accessibilityRole="none"
         accessible={false}

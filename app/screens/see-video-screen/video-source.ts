@@ -1,13 +1,13 @@
 import { contentUrl, MEDIA_PATH } from '../../content-client/content-urls';
-import { encodeFileName } from '../../utils/encode-file-name';
+import { fileAddress, fileAddressKeepingBlanks } from '../../utils/file-address';
 
 /**
- * The address a video opens: a downloaded file as a "file://" address (the whole of it
- * URI-encoded where `encodeFile` is asked, as the iOS player needs), else a file of the media
- * folder, unchanged.
+ * The address a video opens: a downloaded file as a "file://" address, else a file of the
+ * media folder, unchanged. The iOS player takes the file's address URI-encoded
+ * (`encodeFile`), the app's own player with blanks and letters as they are; either way the
+ * marks that would cut the path ("#", "?") or garble it ("%") are escaped.
  */
 export function videoSource(file: string, type: string, { encodeFile }: { encodeFile: boolean }) {
   if (type !== 'Downloaded') return contentUrl(MEDIA_PATH, file, { encode: false });
-  const address = `file://${file}`;
-  return encodeFile ? encodeFileName(address) : address;
+  return encodeFile ? fileAddress(file) : fileAddressKeepingBlanks(file);
 }

@@ -60,7 +60,7 @@ export function DocumentRow({ picture, pictureLabel, title, buttons, date }: Doc
   return (
     <RowCard
       testID="document-row"
-      height={height - spacing[2]}
+      height={height - spacing.smaller}
       stacked={stacked}
       picture={
         <Picture

@@ -5,10 +5,7 @@ import { LongList } from '../../components/long-list/long-list';
 import type { Lecture } from '../../stores/lecture-model';
 import { LectureRow, type LectureRowProps } from './lecture-row';
 
-export interface LectureListProps extends Pick<
-  LectureRowProps,
-  'navigation' | 'setDownloading' | 'playTest'
-> {
+export interface LectureListProps extends Pick<LectureRowProps, 'navigation' | 'playTest'> {
   lectures: readonly Lecture[];
   heading?: ReactElement;
 }
@@ -20,19 +17,13 @@ export const LectureList = observer(function LectureList({
   lectures,
   heading,
   navigation,
-  setDownloading,
   playTest,
 }: LectureListProps) {
   const renderItem = useCallback(
     ({ item }: { item: Lecture }) => (
-      <LectureRow
-        lecture={item}
-        navigation={navigation}
-        setDownloading={setDownloading}
-        playTest={playTest}
-      />
+      <LectureRow lecture={item} navigation={navigation} playTest={playTest} />
     ),
-    [navigation, setDownloading, playTest],
+    [navigation, playTest],
   );
   return (
     <LongList

@@ -1,1 +1,0 @@
-exports.Toast = { show() {}, showTx() {}, hide() {} };

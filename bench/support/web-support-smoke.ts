@@ -1,0 +1,84 @@
+// What the browser benchmarks share, run at a tiny size without the web build (which takes
+// minutes): the content server with the large content, the static server, Chromium with the
+// CPU slowed and the page recorders, and the long PDF. `run.mjs --smoke` runs it in their stead.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { longPdf } from '../../e2e/long-pdf';
+import { CATEGORIES_QUERY } from '../../app/content-client/documents';
+import { startContentServer } from '../../server/src/server';
+import {
+  launchChromium,
+  LONG_FRAME_RECORDER,
+  LONG_TASK_RECORDER,
+  longFrames,
+  longTasks,
+  slowedPage,
+} from './browser';
+import { LARGE_CATEGORY, writeLargeContent } from './large-content';
+import { SPLASH_END_RECORDER } from './splash-end';
+
+const LECTURES = 3;
+
+// One task long enough to be a long task at any speed, so the recorder has one to report
+// (whether Chromium reports it at once is its own affair: the figure is not checked).
+const BUSY_PAGE = `<!doctype html><title>bench</title><script>
+  const until = performance.now() + 120;
+  while (performance.now() < until);
+</script><p>ready</p>`;
+
+async function largeCategoryLectures(graphqlUrl: string): Promise<number> {
+  const answer = await fetch(graphqlUrl, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ query: CATEGORIES_QUERY }),
+  });
+  const body = (await answer.json()) as {
+    data?: { categories?: { title: string; lectures: unknown[] }[] };
+  };
+  const category = body.data?.categories?.find((found) => found.title === LARGE_CATEGORY);
+  if (!category) throw new Error(`The content server does not list "${LARGE_CATEGORY}"`);
+  return category.lectures.length;
+}
+
+export async function webBenchmarkSupport() {
+  const content = writeLargeContent(LECTURES, LECTURES);
+  const server = await startContentServer({ port: 0, quiet: true, contentFile: content.file });
+  const page = mkdtempSync(path.join(tmpdir(), 'qalvora-bench-page-'));
+  writeFileSync(path.join(page, 'index.html'), BUSY_PAGE);
+  const { startStaticServer } = await import('../../scripts/static-server.mjs');
+  const web = await startStaticServer({ dir: page, port: 0 });
+  const browser = await launchChromium();
+  try {
+    const listed = await largeCategoryLectures(`${server.url}public/graphql`);
+    if (listed !== LECTURES) throw new Error(`${listed} of ${LECTURES} large-content lectures`);
+
+    const { page: tab, close } = await slowedPage(browser);
+    const errors: string[] = [];
+    tab.on('pageerror', (error) => errors.push(error.message));
+    await tab.addInitScript(LONG_TASK_RECORDER + LONG_FRAME_RECORDER + SPLASH_END_RECORDER);
+    await tab.goto(web.url);
+    await tab.getByText('ready').waitFor();
+    const tasks = await longTasks(tab);
+    const frames = await longFrames(tab);
+    await close();
+    if (errors.length > 0) throw new Error(`The page recorders failed: ${errors.join('; ')}`);
+
+    const pdf = longPdf(3);
+    if (pdf.subarray(0, 5).toString() !== '%PDF-') throw new Error('The long PDF is no PDF');
+
+    console.log('web benchmark support, without the web build');
+    console.log(`  content server, large content      ${listed} lectures in "${LARGE_CATEGORY}"`);
+    console.log(
+      `  Chromium with the page recorders   ${tasks.length} long tasks, ${frames.length} long frames`,
+    );
+    console.log(`  long PDF, 3 pages                  ${(pdf.length / 1024).toFixed(1)} KiB`);
+  } finally {
+    await browser.close();
+    await web.close();
+    await server.close();
+    content.remove();
+    rmSync(page, { recursive: true, force: true });
+  }
+}
