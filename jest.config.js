@@ -12,6 +12,7 @@ const esmPackages = [
   'mobx',
   'mobx-.*',
   'date-fns',
+  '@shopify/flash-list',
 ];
 
 // Fails a test that logs an error it did not expect.
@@ -32,7 +33,9 @@ module.exports = {
       transform: {
         '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
       },
-      setupFiles: ['<rootDir>/app/platform/testing/jest-setup.ts'],
+      // The recycled list measures its cells, which the test renderer cannot draw: the package's
+      // own stand-in gives the list and every cell a fixed size.
+      setupFiles: ['<rootDir>/app/platform/testing/jest-setup.ts', '@shopify/flash-list/jestSetup'],
       // In this order: what a test rendered is unmounted before the guard looks at the log.
       setupFilesAfterEnv: [
         '<rootDir>/app/platform/testing/unmount-after-each.ts',

@@ -3,7 +3,18 @@ import type { Page } from '@playwright/test';
 
 import { startContentServer, type ContentServer } from '../server/src/server';
 import { holdMedia } from './held-media';
-import { card, expect, openApp, pressBack, tab, test, title } from './fixtures';
+import {
+  card,
+  expect,
+  inDrawnOrder,
+  openApp,
+  pressBack,
+  rowsInPageOrder,
+  tab,
+  test,
+  title,
+  wheel,
+} from './fixtures';
 
 /** The impacts an audit may not report: what blocks or badly hinders a user. */
 const BLOCKING = new Set(['serious', 'critical']);
@@ -169,6 +180,27 @@ test.describe('accessibility audit', () => {
       );
       await audit(page, `the downloads, ${section}`);
     }
+  });
+});
+
+test.describe('reading order of a long list', () => {
+  test('a screen reader meets the rows in the order they are drawn, after they were recycled', async ({
+    page,
+  }) => {
+    await openCategory(page, 'Weekly Majlis Lectures');
+    await expect(page.getByTestId('lecture-row').first()).toBeVisible();
+    await wheel(page, 8000);
+    await wheel(page, -1200);
+    await expect(async () => {
+      const drawn = inDrawnOrder(await rowsInPageOrder(page, 'lecture-row'));
+      // What assistive technology is given: the page's accessibility tree, in its order.
+      const tree = await page.locator('body').ariaSnapshot();
+      const read = drawn
+        .map((row) => ({ title: row.title, at: tree.indexOf(row.title) }))
+        .sort((a, b) => a.at - b.at);
+      expect(read.every((row) => row.at >= 0)).toBe(true);
+      expect(read.map((row) => row.title)).toEqual(drawn.map((row) => row.title));
+    }).toPass();
   });
 });
 

@@ -3,7 +3,7 @@ import { parse } from 'date-fns';
 import type { Page } from '@playwright/test';
 
 import { holdMedia } from './held-media';
-import { card, expect, openApp, pressBack, tab, test, title } from './fixtures';
+import { card, expect, openApp, pressBack, tab, test, title, wheel } from './fixtures';
 
 const CATEGORY = 'Tafsir al-Quran';
 
@@ -102,15 +102,39 @@ test.describe('lectures', () => {
     await card(page, 'Weekly Majlis Lectures').click();
     await expect(title(page, 'Weekly Majlis Lectures')).toBeVisible();
     const rows = page.getByTestId('lecture-row').filter({ visible: true });
-    // A row's first text is its title. Read from the page's text rather than what is drawn:
-    // the browser leaves the inside of rows ahead of the window undrawn until they near it.
-    const listed = async () =>
-      (
-        await rows.evaluateAll((nodes) =>
-          nodes.map((node) => node.querySelector('[dir="auto"]')?.textContent?.trim() ?? ''),
-        )
-      ).sort();
-    await expect.poll(listed).toEqual(expected);
+    await expect(rows.first()).toBeVisible();
+    // The list draws the rows in and near the window only: it is read as the user scrolls it,
+    // each row by its title and its place in the whole list.
+    const listed = new Map<number, string>();
+    const read = async () => {
+      const view = await rows.evaluateAll((nodes) => {
+        let scroller = nodes[0]?.parentElement ?? null;
+        while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
+          scroller = scroller.parentElement;
+        }
+        const offset = scroller?.scrollTop ?? 0;
+        return {
+          rows: nodes.map((node) => ({
+            // A row's first text is its title, read from the page's text: the browser leaves
+            // the inside of rows ahead of the window undrawn until they near it.
+            title: node.querySelector('[dir="auto"]')?.textContent?.trim() ?? '',
+            at: Math.round(node.getBoundingClientRect().top + offset),
+          })),
+          atEnd:
+            !scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1,
+        };
+      });
+      for (const row of view.rows) listed.set(row.at, row.title);
+      return view.atEnd;
+    };
+    for (let step = 0; step < 40 && !(await read()); step += 1) await wheel(page, 400);
+    // At the end, until the last rows are drawn.
+    await expect
+      .poll(async () => {
+        await read();
+        return [...listed.values()].sort();
+      })
+      .toEqual(expected);
   });
 
   test('Play and back take a press just outside their drawn box, within a 48×48 area', async ({

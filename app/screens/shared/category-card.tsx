@@ -3,7 +3,6 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { Text } from '../../components';
 import { useFontScale } from '../../components/text/use-font-scale';
 import { color, spacing, typography } from '../../theme';
-import { fixedRowLayout } from './row-metrics';
 
 export interface CategoryCardProps {
   title: string;
@@ -23,11 +22,6 @@ export function categoryCardHeight(fontScale: number): number {
   const scale = Math.max(1, fontScale);
   const content = (2 * TITLE_LINE + COUNT_LINE) * scale + COUNT_GAP;
   return Math.max(CATEGORY_CARD_HEIGHT, Math.ceil(spacing.smaller + 2 * spacing.smaller + content));
-}
-
-/** The `getItemLayout` of a plain list of category cards. */
-export function useCategoryCardLayout() {
-  return fixedRowLayout(categoryCardHeight(useFontScale()));
 }
 
 /** A category or sub-category: its title in large type and a count line under it. */

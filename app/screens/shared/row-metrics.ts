@@ -70,15 +70,3 @@ export function useRowMetrics(shape: RowShape): RowMetrics {
   const { width } = useWindowDimensions();
   return rowMetrics(shape, fontScale, width);
 }
-
-/**
- * The `getItemLayout` of a list whose rows all have this height, under a heading of `before`
- * (nothing when left out).
- */
-export const fixedRowLayout =
-  (height: number, before = 0) =>
-  (_data: unknown, index: number) => ({
-    length: height,
-    offset: before + height * index,
-    index,
-  });
