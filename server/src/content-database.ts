@@ -91,10 +91,19 @@ export class DatabaseBusyError extends Error {
 // so it is kept short; the one request gets a clear error instead.
 export const BUSY_TIMEOUT_MS = 200;
 
-/** Whether an error is SQLite's answer to a lock held elsewhere past the wait. */
+/**
+ * Whether an error is SQLite's answer to a lock held elsewhere past the wait. The error is
+ * known by its name and code, not its class: the native driver keeps the error class of
+ * the first copy of the library loaded in the process, which a host that loads modules
+ * afresh (a test runner, a reloading server) does not share.
+ */
 export function isBusy(error: unknown): boolean {
-  if (!(error instanceof Database.SqliteError)) return false;
-  return error.code.startsWith('SQLITE_BUSY') || error.code.startsWith('SQLITE_LOCKED');
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  if (name !== 'SqliteError') return false;
+  return (
+    typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'))
+  );
 }
 
 // The only texts that ever reach an ORDER BY: a client names a field, this table

@@ -264,12 +264,13 @@ export function createGraphqlApi(
       maskError(error, message, isDev) {
         let cause: unknown = error;
         // A few links down the chain of wrapped errors; a chain that loops ends the search.
-        for (let depth = 0; depth < 8 && cause instanceof Error; depth++) {
+        for (let depth = 0; depth < 8 && typeof cause === 'object' && cause !== null; depth++) {
           if (cause instanceof DatabaseBusyError || isBusy(cause)) {
             const busy = new DatabaseBusyError();
             return new GraphQLError(busy.message, { extensions: { code: 'DATABASE_BUSY' } });
           }
-          cause = (cause as { originalError?: unknown }).originalError ?? cause.cause;
+          const link = cause as { originalError?: unknown; cause?: unknown };
+          cause = link.originalError ?? link.cause;
         }
         return maskError(error, message, isDev);
       },

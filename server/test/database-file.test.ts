@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, truncateSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { ContentDatabase } from '../src/content-database';
+import { ContentDatabase, isBusy } from '../src/content-database';
 import { buildDatabaseFile, DatabaseFileError } from '../src/database-file';
 import { DEFAULT_CONTENT_FILE, startContentServer } from '../src/server';
 import { postGraphql, temporaryFolder, writeJson } from './support';
@@ -179,6 +179,26 @@ describe('building', () => {
 });
 
 describe('a lock held by another program', () => {
+  // The driver may raise errors of another copy's class (a runner that loads modules afresh
+  // per file), so the error is known by its name and code.
+  const sqliteError = (code: unknown) =>
+    Object.assign(new Error('database is locked'), { name: 'SqliteError', code });
+  test.each([
+    ['busy', sqliteError('SQLITE_BUSY'), true],
+    ['busy while a snapshot is read', sqliteError('SQLITE_BUSY_SNAPSHOT'), true],
+    ['locked', sqliteError('SQLITE_LOCKED'), true],
+    ['another SQLite fault', sqliteError('SQLITE_CORRUPT'), false],
+    ['a code that is no text', sqliteError(5), false],
+    [
+      'another error with a busy code',
+      Object.assign(new Error('x'), { code: 'SQLITE_BUSY' }),
+      false,
+    ],
+    ['no error at all', 'SQLITE_BUSY', false],
+  ])('%s: busy %s', (_name, error, busy) => {
+    expect(isBusy(error)).toBe(busy);
+  });
+
   test('a write gets a clear error of its own while reads go on; after the lock it is taken', async () => {
     const database = builtDatabase();
     const server = await startContentServer({ port: 0, quiet: true, databaseFile: database });
