@@ -15,8 +15,6 @@ import {
 } from './caption-button-size';
 import { pressFeedback } from './press-feedback';
 
-export type { CaptionButtonProps } from './caption-button';
-
 const PICTURE = CAPTION_BUTTON_PICTURE;
 const CAPTION_GAP = CAPTION_BUTTON_GAP;
 const CAPTION_SIZE = 10;
