@@ -2,9 +2,9 @@ import type { CSSProperties } from 'react';
 import { StyleSheet, View, type ImageResizeMode } from 'react-native';
 
 import { pictureUri } from '../picture/picture-uri';
-import type { BackdropProps } from './backdrop.native';
+import type { BackdropProps } from './backdrop';
 
-export type { BackdropProps } from './backdrop.native';
+export type { BackdropProps } from './backdrop';
 
 const SIZES: Partial<Record<ImageResizeMode, string>> = {
   cover: 'cover',

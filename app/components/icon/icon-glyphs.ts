@@ -1,5 +1,5 @@
 import { typography } from '../../theme';
-import type { IconFontName } from './icon-font.types';
+import type { IconFontName } from './icon-font';
 
 export const ICON_FONT_FAMILY = typography.icon;
 

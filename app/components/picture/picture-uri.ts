@@ -1,4 +1,4 @@
-import type { PictureProps } from './picture-props';
+import type { PictureProps } from './picture';
 
 /** The address a bundled or served picture has in the browser, when it is one plain address. */
 export function pictureUri(source: PictureProps['source']): string | undefined {

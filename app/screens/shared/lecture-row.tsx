@@ -1,5 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { CaptionButton } from '../../components';
+import {
+  CAPTION_BUTTON_SLOP,
+  CAPTION_BUTTON_WIDTH,
+} from '../../components/caption-button/caption-button-size';
 import { Picture } from '../../components/picture/picture';
 import { useDownloadsOfScreen } from '../../downloads/screen-downloads';
 import { Images } from '../../images';
@@ -26,7 +30,7 @@ export const LECTURE_ROW_SHAPE: RowShape = {
   pictureWidth: 36,
   pictureHeight: 36,
   buttonCount: 3,
-  buttonWidth: 56,
+  buttonWidth: CAPTION_BUTTON_WIDTH,
   titleLineHeight: 20,
 };
 
@@ -45,6 +49,7 @@ export const LectureRow = observer(function LectureRow({
       caption={caption}
       accessibilityLabel={actionLabel(caption, lecture.title)}
       width={metrics.buttonWidth}
+      hitSlop={CAPTION_BUTTON_SLOP}
       onPress={onPress}
     />
   );

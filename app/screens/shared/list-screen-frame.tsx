@@ -6,7 +6,7 @@ import { ScreenDownloadsProvider, type ScreenDownloads } from '../../downloads/s
 import { ListBackdrop } from './list-backdrop';
 import { SCREEN_HEADER, SCREEN_HEADER_TITLE } from './screen-header-styles';
 
-export interface LectureListFrameProps {
+export interface ListScreenFrameProps {
   title: string;
   onBack: () => void;
   /** Given on the searchable lists: the header then shows the search icon. */
@@ -16,14 +16,17 @@ export interface LectureListFrameProps {
   children?: ReactNode;
 }
 
-/** The frame every lecture list shares: header with back (and search), backdrop, overlay. */
-export function LectureListFrame({
+/**
+ * The frame the lecture, book and newsletter lists share: header with back (and search),
+ * backdrop, the downloads' overlay.
+ */
+export function ListScreenFrame({
   title,
   onBack,
   onSearch,
   downloads,
   children,
-}: LectureListFrameProps) {
+}: ListScreenFrameProps) {
   return (
     <Screen preset="fixed">
       <Header
