@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { startContentServer, type ContentServer } from '../../server/src/server';
 import { nodeFetch } from '../platform/testing/node-fetch';
+import { isFields } from '../utils/record-fields';
 import { Api } from './api';
 import { createGraphqlClient, type FetchLike } from './graphql-client';
 
@@ -13,10 +14,8 @@ import { createGraphqlClient, type FetchLike } from './graphql-client';
 type Shape = { [field: string]: Shape | true };
 
 function mismatches(value: unknown, shape: Shape, at: string): string[] {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    return [`${at} is not a record`];
-  }
-  const record = value as Record<string, unknown>;
+  if (!isFields(value)) return [`${at} is not a record`];
+  const record = value;
   const found: string[] = [];
   const keys = Object.keys(record).sort();
   const expected = Object.keys(shape).sort();

@@ -5,6 +5,7 @@ import { graphqlClient, type GraphqlClient, type GraphqlResponse } from './graph
 import { loadDocuments, type Documents } from './documents-loader';
 import { KALAM_TITLE } from './kalam-title';
 import { createRestClient, type RestClient, type RestResponse } from './rest-client';
+import { isFields } from '../utils/record-fields';
 
 export interface User {
   id: number | string;
@@ -15,8 +16,8 @@ export type GetUsersResult = { kind: 'ok'; users: User[] } | GeneralApiProblem;
 export type GetUserResult = { kind: 'ok'; user: User } | GeneralApiProblem;
 
 function toUser(raw: unknown): User | null {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
-  const { id, name } = raw as Record<string, unknown>;
+  if (!isFields(raw)) return null;
+  const { id, name } = raw;
   if ((typeof id !== 'number' && typeof id !== 'string') || typeof name !== 'string') return null;
   return { id, name };
 }

@@ -1,3 +1,5 @@
+import { isFields } from '../utils/record-fields';
+
 /** What every GraphQL operation of the Api resolves to; it never rejects. */
 export interface ApiResult<T = Record<string, unknown>> {
   success: boolean;
@@ -9,10 +11,6 @@ export const OFFLINE_ERROR = 'No internet connection';
 export const ALREADY_SUBSCRIBED_ERROR = 'This number is already subscribed';
 export const GENERAL_ERROR = 'Something went wrong';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Builds an envelope; `success` says whether there is data. */
 export function generalTransform<T>(result: { data?: T | null; error?: string }): ApiResult<T> {
   const envelope: ApiResult<T> = { success: result.data !== undefined && result.data !== null };
@@ -23,11 +21,11 @@ export function generalTransform<T>(result: { data?: T | null; error?: string })
 
 /** The messages of a non-empty `errors` list, joined; undefined when there is no such list. */
 function graphqlErrorMessage(outcome: unknown): string | undefined {
-  if (!isRecord(outcome) || !Array.isArray(outcome.errors) || outcome.errors.length === 0) {
+  if (!isFields(outcome) || !Array.isArray(outcome.errors) || outcome.errors.length === 0) {
     return undefined;
   }
   return outcome.errors
-    .map((entry) => (isRecord(entry) && typeof entry.message === 'string' ? entry.message : ''))
+    .map((entry) => (isFields(entry) && typeof entry.message === 'string' ? entry.message : ''))
     .join('; ');
 }
 
@@ -49,7 +47,7 @@ export function bookTransform(outcome: unknown): ApiResult {
   const errors = graphqlErrorMessage(outcome);
   if (errors !== undefined)
     return generalTransform<Record<string, unknown>>({ error: errorText(errors) });
-  if (isRecord(outcome) && isRecord(outcome.data)) return generalTransform({ data: outcome.data });
-  const message = isRecord(outcome) ? outcome.message : undefined;
+  if (isFields(outcome) && isFields(outcome.data)) return generalTransform({ data: outcome.data });
+  const message = isFields(outcome) ? outcome.message : undefined;
   return generalTransform<Record<string, unknown>>({ error: errorText(message) });
 }

@@ -4,7 +4,7 @@ import { STATE } from '../constants';
 import { GENERAL_ERROR, type ApiResult } from '../content-client';
 import { notifierOf } from './environment';
 import { LoadStateType } from './load-state';
-import { isFields, textOrId } from './record-fields';
+import { isFields, textOrId } from '../utils/record-fields';
 import { noApiResult, storeApi } from './store-api';
 
 const broadcastFields = {

@@ -3,6 +3,7 @@ import { cast, flow, getEnv, hasEnv, types, type Instance } from 'mobx-state-tre
 import { STATE } from '../constants';
 import { GENERAL_ERROR, type ApiResult } from '../content-client';
 import { appendToStoredList } from '../storage/append-to-list';
+import { isFields } from '../utils/record-fields';
 import { notifierOf, type Environment } from './environment';
 import { LoadStateType } from './load-state';
 import { Newsletter, readNewsletter, type NewsletterSnapshot } from './newsletter-model';
@@ -10,8 +11,8 @@ import { pdfRecord } from './pdf-record';
 import { STORED_LIST_KEYS, type StoredPdfRecord } from './stored-records';
 
 function readNewsletters(data: unknown): NewsletterSnapshot[] | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const list = (data as { latestevent?: unknown }).latestevent;
+  if (!isFields(data)) return null;
+  const list = data.latestevent;
   if (!Array.isArray(list)) return null;
   const out: NewsletterSnapshot[] = [];
   for (const entry of list) {
