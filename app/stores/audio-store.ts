@@ -16,6 +16,7 @@ import { appendToStoredList } from '../storage/append-to-list';
 import { CategoryModel } from './category-model';
 import { notifierOf, type Environment } from './environment';
 import { AudiosModel, type LectureSnapshot } from './lecture-model';
+import { LoadStateType } from './load-state';
 import {
   keepListedCategories,
   publishedLectures,
@@ -33,14 +34,6 @@ import { filterByTitle, matchingPositions, searchableTitles } from './lectures/s
 import { SectionsModel } from './section-model';
 import { STORED_LIST_KEYS, type StoredAudioRecord, type StoredVideoRecord } from './stored-records';
 import { SubcategoryModel } from './subcategory-model';
-
-const LoadStateType = types.enumeration('State', [
-  STATE.INIT,
-  STATE.LOADED,
-  STATE.LOADING,
-  STATE.ERROR,
-  STATE.LOADING_MORE,
-]);
 
 /** Anything holding lectures: a category or sub-category node, or its plain form. */
 export interface LectureHolder {
