@@ -1,13 +1,14 @@
-import { cast, flow, getEnv, hasEnv, types, type Instance } from 'mobx-state-tree';
+import { cast, flow, types, type Instance } from 'mobx-state-tree';
 
 import { STATE } from '../constants';
 import { GENERAL_ERROR, type ApiResult } from '../content-client';
 import { appendToStoredList } from '../storage/append-to-list';
 import { isFields } from '../utils/record-fields';
-import { notifierOf, type Environment } from './environment';
+import { notifierOf } from './environment';
 import { LoadStateType } from './load-state';
 import { Newsletter, readNewsletter, type NewsletterSnapshot } from './newsletter-model';
 import { pdfRecord } from './pdf-record';
+import { noApiResult, storeApi } from './store-api';
 import { STORED_LIST_KEYS, type StoredPdfRecord } from './stored-records';
 
 function readNewsletters(data: unknown): NewsletterSnapshot[] | null {
@@ -28,8 +29,8 @@ export const NewsletterModel = types
     state: types.optional(LoadStateType, STATE.INIT),
   })
   .views((self) => ({
-    get api(): Environment['api'] | undefined {
-      return hasEnv(self) ? getEnv<Partial<Environment>>(self).api : undefined;
+    get api() {
+      return storeApi(self);
     },
   }))
   .actions((self) => {
@@ -41,9 +42,7 @@ export const NewsletterModel = types
     return {
       showNews: flow(function* showNews() {
         self.state = STATE.LOADING;
-        const envelope: ApiResult = yield (
-          self.api?.getNewsLetters() ?? Promise.resolve({ success: false, error: GENERAL_ERROR })
-        );
+        const envelope: ApiResult = yield self.api?.getNewsLetters() ?? noApiResult();
         if (!envelope.success) {
           fail(envelope.error);
           return;
