@@ -1,6 +1,9 @@
 import { isFields } from '../utils/record-fields';
 
-/** What every GraphQL operation of the Api resolves to; it never rejects. */
+/**
+ * What every GraphQL operation of the Api resolves to; it never rejects. `T` is the data its
+ * document selects (answers.ts), which the server may not keep to.
+ */
 export interface ApiResult<T = Record<string, unknown>> {
   success: boolean;
   data?: T;
@@ -41,13 +44,15 @@ function errorText(message: unknown): string {
  * Turns a GraphQL response, or whatever was thrown while getting one, into an envelope.
  * Only an object counts as data: null, a string, a list or a number is an answer without data.
  * An answer that carries errors failed, even beside data: a refused mutation comes back as
- * errors with its field null inside an otherwise present `data`.
+ * errors with its field null inside an otherwise present `data`. `T` names the data the
+ * document asked for; only its being an object is checked here, its fields where it is read.
  */
-export function bookTransform(outcome: unknown): ApiResult {
+export function bookTransform<T = Record<string, unknown>>(outcome: unknown): ApiResult<T> {
   const errors = graphqlErrorMessage(outcome);
-  if (errors !== undefined)
-    return generalTransform<Record<string, unknown>>({ error: errorText(errors) });
-  if (isFields(outcome) && isFields(outcome.data)) return generalTransform({ data: outcome.data });
+  if (errors !== undefined) return generalTransform<T>({ error: errorText(errors) });
+  if (isFields(outcome) && isFields(outcome.data)) {
+    return generalTransform<T>({ data: outcome.data as T });
+  }
   const message = isFields(outcome) ? outcome.message : undefined;
-  return generalTransform<Record<string, unknown>>({ error: errorText(message) });
+  return generalTransform<T>({ error: errorText(message) });
 }

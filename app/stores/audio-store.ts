@@ -9,7 +9,12 @@ import {
 } from 'mobx-state-tree';
 
 import { STATE } from '../constants';
-import { GENERAL_ERROR, type ApiResult } from '../content-client';
+import {
+  GENERAL_ERROR,
+  type ApiResult,
+  type CategoriesData,
+  type KalamData,
+} from '../content-client';
 import { appendToStoredList } from '../storage/append-to-list';
 import { CategoryModel } from './category-model';
 import { notifierOf } from './environment';
@@ -102,7 +107,9 @@ export const AudioStoreModel = types
     return {
       showCategories: flow(function* showCategories() {
         self.state = STATE.LOADING;
-        const envelope: ApiResult = yield self.api?.getCategories() ?? noApiResult();
+        const envelope: ApiResult<CategoriesData> = yield (
+          self.api?.getCategories() ?? noApiResult()
+        );
         const recent: RecentLecturesAnswer = yield requestRecentLectures();
         if (!envelope.success || !recent.ok) {
           fail(envelope.error);
@@ -142,7 +149,7 @@ export const AudioStoreModel = types
 
       showKalams: flow(function* showKalams() {
         self.state = STATE.LOADING;
-        const envelope: ApiResult = yield self.api?.getKalam() ?? noApiResult();
+        const envelope: ApiResult<KalamData> = yield self.api?.getKalam() ?? noApiResult();
         if (!envelope.success) {
           fail(envelope.error);
           return;

@@ -1,7 +1,12 @@
 import { cast, flow, types, type Instance } from 'mobx-state-tree';
 
 import { STATE } from '../constants';
-import { GENERAL_ERROR, type ApiResult } from '../content-client';
+import {
+  GENERAL_ERROR,
+  type ApiResult,
+  type BookCountData,
+  type BooksData,
+} from '../content-client';
 import { appendToStoredList } from '../storage/append-to-list';
 import { countPublished, publishedBooks, readBookList } from './books/book-records';
 import { BooksModel } from './books-model';
@@ -46,8 +51,12 @@ export const BooksStoreModel = types
     return {
       getBooks: flow(function* getBooks() {
         self.state = STATE.LOADING;
-        const urdu: ApiResult = yield self.api?.getBookCount('Urdu') ?? noApiResult();
-        const english: ApiResult = yield self.api?.getBookCount('English') ?? noApiResult();
+        const urdu: ApiResult<BookCountData> = yield (
+          self.api?.getBookCount('Urdu') ?? noApiResult()
+        );
+        const english: ApiResult<BookCountData> = yield (
+          self.api?.getBookCount('English') ?? noApiResult()
+        );
         if (!urdu.success || !english.success) {
           fail(urdu.error || english.error);
           return;
@@ -66,7 +75,7 @@ export const BooksStoreModel = types
       showBooks: flow(function* showBooks(category: string) {
         self.state = STATE.LOADING;
         const request = ++self.listRequest;
-        const envelope: ApiResult = yield self.api?.getBooks(category) ?? noApiResult();
+        const envelope: ApiResult<BooksData> = yield self.api?.getBooks(category) ?? noApiResult();
         if (request !== self.listRequest) return;
         if (!envelope.success) {
           fail(envelope.error);

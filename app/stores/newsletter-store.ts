@@ -1,7 +1,7 @@
 import { cast, flow, types, type Instance } from 'mobx-state-tree';
 
 import { STATE } from '../constants';
-import { GENERAL_ERROR, type ApiResult } from '../content-client';
+import { GENERAL_ERROR, type ApiResult, type NewslettersData } from '../content-client';
 import { appendToStoredList } from '../storage/append-to-list';
 import { isFields } from '../utils/record-fields';
 import { notifierOf } from './environment';
@@ -42,7 +42,9 @@ export const NewsletterModel = types
     return {
       showNews: flow(function* showNews() {
         self.state = STATE.LOADING;
-        const envelope: ApiResult = yield self.api?.getNewsLetters() ?? noApiResult();
+        const envelope: ApiResult<NewslettersData> = yield (
+          self.api?.getNewsLetters() ?? noApiResult()
+        );
         if (!envelope.success) {
           fail(envelope.error);
           return;
