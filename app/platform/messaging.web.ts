@@ -1,4 +1,5 @@
 import { settings } from '../config';
+import { isFields } from '../utils/record-fields';
 import type {
   MessagingAdapter,
   MessagingSubscription,
@@ -114,19 +115,15 @@ export function readChannelMessage(text: string): ChannelMessage | null {
   } catch {
     return null;
   }
-  if (!isRecord(parsed) || typeof parsed.topic !== 'string') return null;
-  const notification = isRecord(parsed.notification)
+  if (!isFields(parsed) || typeof parsed.topic !== 'string') return null;
+  const notification = isFields(parsed.notification)
     ? {
         title: textOrUndefined(parsed.notification.title),
         body: textOrUndefined(parsed.notification.body),
       }
     : undefined;
-  const data = isRecord(parsed.data) ? parsed.data : undefined;
+  const data = isFields(parsed.data) ? parsed.data : undefined;
   return { topic: parsed.topic, notification, data };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);

@@ -10,10 +10,10 @@ import { Images } from '../../images';
 import type { ScreenNavigation } from '../../navigation/types';
 import { useStores } from '../../stores/root-store-context';
 import { spacing } from '../../theme';
+import { containsMp3, type PlayTest } from '../../utils/media-kind';
 import { actionLabel } from './action-label';
 import { RowCard } from './row-card';
 import { downloadLecture, playLecture, shareLecture, type LectureFields } from './lecture-actions';
-import { isAudioLecture, type PlayTest } from './media-kind';
 import { ROW_HEIGHT, useRowMetrics, type RowShape } from './row-metrics';
 
 export interface LectureRowProps {
@@ -41,7 +41,7 @@ export const LectureRow = observer(function LectureRow({
 }: LectureRowProps) {
   const { audioStore } = useStores();
   const { start } = useDownloadsOfScreen();
-  const audio = isAudioLecture(lecture.file_name);
+  const audio = containsMp3(lecture.file_name);
   const metrics = useRowMetrics(LECTURE_ROW_SHAPE);
   const button = (caption: string, image: number, onPress: () => void) => (
     <CaptionButton

@@ -1,5 +1,9 @@
-/** Reading the fields of server records, whose kinds the app cannot trust. */
+/**
+ * Reading values the app cannot trust: server answers, stored texts, messages from a worker or
+ * a push channel, the browser's history. Here, the lowest folder, so that every layer can use it.
+ */
 
+/** A plain object whose fields can be read: not null, not a list, not a text or number. */
 export function isFields(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
