@@ -1,34 +1,32 @@
-import type { AnyNavigateArgs } from '../routes';
+import type { AnyNavigateArgs } from '../navigation/routes';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { deviceCallLog } from '../../platform/testing/device-call-log';
-import { fakeBackKey } from '../../platform/testing/fake-back-key';
-import { Environment } from '../../stores/environment';
-import { RootStoreModel, type RootStore } from '../../stores/root-store';
-import { RootStoreProvider } from '../../stores/root-store-context';
-import { ListenAudioScreen } from '../../screens/listen-audio-screen/listen-audio-screen';
-import { SeeVideoScreen } from '../../screens/see-video-screen/see-video-screen';
-import { useBackKeyEffect } from '../back-key-effects';
-import { canExit, exitRoutes } from '../exit-routes';
-import type { NavigationRoute } from '../types';
-import { screenPropsFor } from '../testing/screen-props-for';
+import { deviceCallLog } from '../platform/testing/device-call-log';
+import { fakeBackKey } from '../platform/testing/fake-back-key';
+import { Environment } from '../stores/environment';
+import { RootStoreModel, type RootStore } from '../stores/root-store';
+import { RootStoreProvider } from '../stores/root-store-context';
+import { ListenAudioScreen } from '../screens/listen-audio-screen/listen-audio-screen';
+import { SeeVideoScreen } from '../screens/see-video-screen/see-video-screen';
+import { useBackKeyEffect } from '../navigation/back-key-effects';
+import { canExit, exitRoutes } from '../navigation/exit-routes';
+import type { NavigationRoute } from '../navigation/types';
+import { screenPropsFor } from '../navigation/testing/screen-props-for';
 import { BackButtonHandler } from './back-button-handler';
 
-jest.mock('../../platform/back-key', () => ({
-  backKey: jest.requireActual('../../platform/testing/fake-back-key').fakeBackKey.adapter,
+jest.mock('../platform/back-key', () => ({
+  backKey: jest.requireActual('../platform/testing/fake-back-key').fakeBackKey.adapter,
 }));
-jest.mock('../../platform/orientation', () => ({
-  orientation: jest.requireActual('../../platform/testing/fake-orientation').fakeOrientation
-    .adapter,
+jest.mock('../platform/orientation', () => ({
+  orientation: jest.requireActual('../platform/testing/fake-orientation').fakeOrientation.adapter,
 }));
-jest.mock('../../platform/video-view', () => ({
-  VideoView: jest.requireActual('../../platform/testing/fake-video-view').fakeVideoView.VideoView,
+jest.mock('../platform/video-view', () => ({
+  VideoView: jest.requireActual('../platform/testing/fake-video-view').fakeVideoView.VideoView,
 }));
-jest.mock('../../platform/audio-player', () => ({
-  audioPlayer: jest.requireActual('../../platform/testing/fake-audio-player').fakeAudioPlayer
-    .adapter,
+jest.mock('../platform/audio-player', () => ({
+  audioPlayer: jest.requireActual('../platform/testing/fake-audio-player').fakeAudioPlayer.adapter,
 }));
 
 beforeEach(() => {

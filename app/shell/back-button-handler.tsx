@@ -1,15 +1,15 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 
-import { backKey } from '../../platform/back-key';
-import { closeSearchModal } from '../../stores/close-search-modal';
-import type { RootStore } from '../../stores/root-store';
-import { useStores } from '../../stores/root-store-context';
+import { backKey } from '../platform/back-key';
+import { closeSearchModal } from '../stores/close-search-modal';
+import type { RootStore } from '../stores/root-store';
+import { useStores } from '../stores/root-store-context';
 import {
   BackKeyEffectsContext,
   createBackKeyEffects,
   type BackKeyEffects,
-} from '../back-key-effects';
-import { ACTION } from '../router';
+} from '../navigation/back-key-effects';
+import { ACTION } from '../navigation/router';
 
 export interface BackButtonHandlerProps {
   /** True for the routes at which Back asks to leave the app. */

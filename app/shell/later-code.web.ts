@@ -1,8 +1,8 @@
 // Named with their suffixes: only the web's overlay, dialog and player fetch code later.
-import { toastOverlay } from '../../components/toast/toast-overlay.web';
-import { sweepLeftoversWith } from '../../downloads/leftover-sweep.web';
-import { fetchNotificationDialogFrom } from '../../notifications/notification-dialog.web';
-import { openSavedFilesWith } from '../../platform/audio-player.web';
+import { toastOverlay } from '../components/toast/toast-overlay.web';
+import { sweepLeftoversWith } from '../downloads/leftover-sweep.web';
+import { fetchNotificationDialogFrom } from '../notifications/notification-dialog.web';
+import { openSavedFilesWith } from '../platform/audio-player.web';
 
 /** The script of the later screens (later-screens.ts), fetched once. */
 export const loadLater = () => import('./later-screens');

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/text/text';
-import { color } from '../../theme';
+import { Text } from '../components/text/text';
+import { color } from '../theme';
 
 /** A screen whose code is fetched when it is first needed (or earlier, by `preload`). */
 export type LazyScreen<P extends object> = ComponentType<P> & {

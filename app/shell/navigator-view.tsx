@@ -2,12 +2,12 @@ import { memo, useCallback } from 'react';
 
 import { RouteScene } from './route-scene';
 import { screenForRoute } from './screen-for-route';
-import { childDefinition, levelOf, type NavigatorDefinition } from '../router';
-import type { NavigationHost } from '../screen-navigation';
+import { childDefinition, levelOf, type NavigatorDefinition } from '../navigation/router';
+import type { NavigationHost } from '../navigation/screen-navigation';
 import { StackView } from './stack-view';
 import { SwitchView } from './switch-view';
 import { TabView } from './tab-view';
-import type { NavigationRoute, NavigationState } from '../types';
+import type { NavigationRoute, NavigationState } from '../navigation/types';
 
 export interface NavigatorViewProps {
   definition: NavigatorDefinition;

@@ -1,7 +1,7 @@
 import { memo, useMemo, type ComponentType } from 'react';
 
-import { createScreenNavigation, type NavigationHost } from '../screen-navigation';
-import type { NavigationRoute, ScreenProps } from '../types';
+import { createScreenNavigation, type NavigationHost } from '../navigation/screen-navigation';
+import type { NavigationRoute, ScreenProps } from '../navigation/types';
 
 interface RouteSceneProps {
   component: ComponentType<ScreenProps>;

@@ -1,16 +1,16 @@
 import type { ComponentType } from 'react';
 
 // Named with their suffixes: only the web's overlay and player preload their code.
-import { toastOverlay } from '../../components/toast/toast-overlay.web';
-import { audioPlayer } from '../../platform/audio-player.web';
-import { SplashScreen } from '../../screens/splash-screen/splash-screen';
-import { WelcomeScreen } from '../../screens/welcome-screen/welcome-screen';
-import { laterValue } from '../../utils/later-value';
-import { laterComponent } from '../../utils/later-component';
+import { toastOverlay } from '../components/toast/toast-overlay.web';
+import { audioPlayer } from '../platform/audio-player.web';
+import { SplashScreen } from '../screens/splash-screen/splash-screen';
+import { WelcomeScreen } from '../screens/welcome-screen/welcome-screen';
+import { laterValue } from '../utils/later-value';
+import { laterComponent } from '../utils/later-component';
 import { loadLater } from './later-code.web';
 import { lazyScreen, type LazyScreen } from './lazy-screen';
-import type { ScreenRouteName } from '../routes';
-import type { ScreenProps } from '../types';
+import type { ScreenRouteName } from '../navigation/routes';
+import type { ScreenProps } from '../navigation/types';
 
 // The web build carries only the first screens (the splash and the Home tab) in its main
 // script; the other screens come as one more script, fetched by `preloadScreens` once the

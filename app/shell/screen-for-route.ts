@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { ROUTE_SCREENS } from './route-screens';
-import type { ScreenRouteName } from '../routes';
-import type { ScreenProps } from '../types';
+import type { ScreenRouteName } from '../navigation/routes';
+import type { ScreenProps } from '../navigation/types';
 
 /** The screen for a route name of the state, or nothing for a name the app does not show. */
 export function screenForRoute(routeName: string): ComponentType<ScreenProps> | undefined {

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { SlidingView, useSlidePosition } from '../../components/sliding-view/sliding-view';
+import { SlidingView, useSlidePosition } from '../components/sliding-view/sliding-view';
 import { sceneProps } from './hidden-scene';
-import { ACTION, childDefinition, type NavigatorDefinition } from '../router';
-import type { NavigationHost } from '../screen-navigation';
+import { ACTION, childDefinition, type NavigatorDefinition } from '../navigation/router';
+import type { NavigationHost } from '../navigation/screen-navigation';
 import { useSwipeBack } from './swipe-back';
-import type { NavigationRoute, NavigationState } from '../types';
+import type { NavigationRoute, NavigationState } from '../navigation/types';
 
 export const STACK_TRANSITION_MS = 200;
 

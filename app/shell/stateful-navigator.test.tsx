@@ -1,4 +1,4 @@
-import type { AnyNavigateArgs } from '../routes';
+import type { AnyNavigateArgs } from '../navigation/routes';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Platform } from 'react-native';
 
@@ -7,16 +7,16 @@ import { mountLog } from './testing/mount-tracking-screen';
 import { StatefulNavigator } from './stateful-navigator';
 import { renderNavigator } from './testing/render-navigator';
 
-jest.mock('../../screens/welcome-screen/welcome-screen', () =>
+jest.mock('../screens/welcome-screen/welcome-screen', () =>
   jest.requireActual('./testing/mount-tracking-screen').trackedScreenModule('WelcomeScreen'),
 );
-jest.mock('../../screens/books-screen/books-screen', () =>
+jest.mock('../screens/books-screen/books-screen', () =>
   jest.requireActual('./testing/mount-tracking-screen').trackedScreenModule('BooksScreen'),
 );
-jest.mock('../../screens/settings-screen/settings-screen', () =>
+jest.mock('../screens/settings-screen/settings-screen', () =>
   jest.requireActual('./testing/mount-tracking-screen').trackedScreenModule('SettingsScreen'),
 );
-jest.mock('../../screens/read-book-screen/read-book-screen', () =>
+jest.mock('../screens/read-book-screen/read-book-screen', () =>
   jest.requireActual('./testing/mount-tracking-screen').trackedScreenModule('ReadBookScreen'),
 );
 

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNotificationHandling } from '../../notifications/use-notification-handling';
-import type { ShowBanner } from '../../notifications/start-notification-handling';
-import { useStores } from '../../stores/root-store-context';
+import { useNotificationHandling } from '../notifications/use-notification-handling';
+import type { ShowBanner } from '../notifications/start-notification-handling';
+import { useStores } from '../stores/root-store-context';
 import { NavigatorView } from './navigator-view';
 import { ExitDialog, preloadScreens, SearchModal } from './route-screens';
-import { RootNavigator } from '../router';
-import type { NavigationHost } from '../screen-navigation';
+import { RootNavigator } from '../navigation/router';
+import type { NavigationHost } from '../navigation/screen-navigation';
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,6 +1,6 @@
 import type { GestureResponderHandlers } from 'react-native';
 
-import type { SlidePosition } from '../../components/sliding-view/sliding-view.types';
+import type { SlidePosition } from '../components/sliding-view/sliding-view.types';
 
 export interface SwipeBackOptions {
   /** The top screen's slide, which follows the finger. */

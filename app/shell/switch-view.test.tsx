@@ -5,8 +5,8 @@ import { renderNavigator } from './testing/render-navigator';
 
 let mockPrepare = true;
 // Read when the switch draws, so each test picks; a spread would copy the value once.
-jest.mock('../prepared-scene', () => {
-  const actual = jest.requireActual('../prepared-scene');
+jest.mock('../navigation/prepared-scene', () => {
+  const actual = jest.requireActual('../navigation/prepared-scene');
   return {
     PreparedSceneContext: actual.PreparedSceneContext,
     useScenePrepared: actual.useScenePrepared,
@@ -15,15 +15,15 @@ jest.mock('../prepared-scene', () => {
     },
   };
 });
-jest.mock('../../screens/welcome-screen/welcome-screen', () =>
+jest.mock('../screens/welcome-screen/welcome-screen', () =>
   jest.requireActual('./testing/mount-tracking-screen').trackedScreenModule('WelcomeScreen'),
 );
-jest.mock('../../screens/settings-screen/settings-screen', () =>
+jest.mock('../screens/settings-screen/settings-screen', () =>
   jest.requireActual('./testing/mount-tracking-screen').trackedScreenModule('SettingsScreen'),
 );
 
 // Its PDF library needs a native module that tests do not have.
-jest.mock('../../screens/read-book-screen/read-book-screen', () =>
+jest.mock('../screens/read-book-screen/read-book-screen', () =>
   jest.requireActual('./testing/mount-tracking-screen').trackedScreenModule('ReadBookScreen'),
 );
 

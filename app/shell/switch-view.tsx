@@ -2,8 +2,8 @@ import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { sceneProps } from './hidden-scene';
-import { PREPARE_NEXT_SCENE, PreparedSceneContext } from '../prepared-scene';
-import type { NavigationRoute, NavigationState } from '../types';
+import { PREPARE_NEXT_SCENE, PreparedSceneContext } from '../navigation/prepared-scene';
+import type { NavigationRoute, NavigationState } from '../navigation/types';
 
 export interface SwitchViewProps {
   level: NavigationState;

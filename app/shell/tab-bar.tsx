@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Text } from '../../components/text/text';
-import { DECORATIVE } from '../../components/decorative';
-import { IconFont, type IconFontName } from '../../components/icon/icon-font';
-import { Images } from '../../images';
-import { color } from '../../theme';
+import { Text } from '../components/text/text';
+import { DECORATIVE } from '../components/decorative';
+import { IconFont, type IconFontName } from '../components/icon/icon-font';
+import { Images } from '../images';
+import { color } from '../theme';
 import { TabPicture } from './tab-picture';
-import type { NavigationRoute } from '../types';
+import type { NavigationRoute } from '../navigation/types';
 
 const GLYPHS: Readonly<Record<string, IconFontName>> = {
   BOOKS: 'book',

@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
-import { DECORATIVE } from '../../components/decorative';
+import { DECORATIVE } from '../components/decorative';
 
 /** The picture a tab shows instead of a glyph, at the glyphs' size. */
 export function TabPicture({ source, size }: { source: ImageSourcePropType; size: number }) {

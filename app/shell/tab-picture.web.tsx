@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { Picture } from '../../components/picture/picture';
+import { Picture } from '../components/picture/picture';
 
 // `npm run art` renders the tab pictures at twice and three times their size too.
 const DENSITIES = [2, 3] as const;

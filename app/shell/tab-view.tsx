@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { sceneProps } from './hidden-scene';
 import { useKeyboardShown } from './keyboard-shown';
-import { ACTION } from '../router';
-import type { NavigationHost } from '../screen-navigation';
+import { ACTION } from '../navigation/router';
+import type { NavigationHost } from '../navigation/screen-navigation';
 import { TabBar } from './tab-bar';
-import type { NavigationRoute, NavigationState } from '../types';
+import type { NavigationRoute, NavigationState } from '../navigation/types';
 
 export interface TabViewProps {
   level: NavigationState;

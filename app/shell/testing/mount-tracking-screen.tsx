@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { ScreenProps } from '../../types';
+import type { ScreenProps } from '../../navigation/types';
 
 /** Every mount and unmount of the tracked screens, as "Name:mount" / "Name:unmount". */
 export const mountLog: string[] = [];

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 
-import { Environment } from '../../../stores/environment';
-import { RootStoreModel, type RootStore } from '../../../stores/root-store';
-import { RootStoreProvider } from '../../../stores/root-store-context';
+import { Environment } from '../../stores/environment';
+import { RootStoreModel, type RootStore } from '../../stores/root-store';
+import { RootStoreProvider } from '../../stores/root-store-context';
 import { StatefulNavigator } from '../stateful-navigator';
 
 /** Draws the app's navigators over a fresh root store, as the root component does. */
