@@ -14,7 +14,7 @@ import {
   type GraphqlClient,
   type GraphqlResponse,
 } from '../content-client';
-import { createFakeEnvironment } from '../platform/testing/fake-environment';
+import { createFakeEnvironment } from './testing/fake-environment';
 import { AudioStoreModel } from './audio-store';
 import { BooksStoreModel } from './books-store';
 import { BroadcastStoreModel } from './broadcast-store';

@@ -3,12 +3,20 @@
 // these journeys run over it with the real storage lists.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { downloadItem, type DownloadRequest } from '../../downloads/download-item';
+import { downloadItem, type DownloadRequest } from '../download-item';
 import { appendToStoredList } from '../../storage/append-to-list';
-import { downloader } from '../downloader';
-import type { ServedAnswer } from './fake-expo-file-system';
+import { downloader } from '../../platform/downloader';
+import type { ServedAnswer } from '../../platform/testing/fake-expo-file-system';
 import { createRecordingReporting } from './recording-reporting';
-import { book, lecture, run, SAMPLES, sourceUrl, whole, type Item } from './sample-downloads';
+import {
+  book,
+  lecture,
+  run,
+  SAMPLES,
+  sourceUrl,
+  whole,
+  type Item,
+} from '../../platform/testing/sample-downloads';
 
 export type { ServedAnswer };
 

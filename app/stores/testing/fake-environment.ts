@@ -4,9 +4,9 @@ import {
   type EnvironmentServices,
   type Notify,
   type TopicSubscriber,
-} from '../../stores/environment';
-import { createFakeApi } from './fake-api';
-import { fakeMessaging } from './fake-messaging';
+} from '../environment';
+import { createFakeApi } from '../../platform/testing/fake-api';
+import { fakeMessaging } from '../../platform/testing/fake-messaging';
 
 export interface FakeEnvironmentOptions {
   /** Default: a fake Api whose every operation answers an empty success. */

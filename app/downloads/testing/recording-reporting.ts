@@ -1,4 +1,4 @@
-import type { DownloadReporting } from '../../downloads/download-item';
+import type { DownloadReporting } from '../download-item';
 import { DownloadsStoreModel } from '../../stores/downloads-store';
 
 /** The screen a test's downloads are started from; it is open in the store. */
