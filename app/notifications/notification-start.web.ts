@@ -1,5 +1,5 @@
 import { keepTrying } from '../utils/keep-trying';
-import type { StartNotifications } from './notification-start.types';
+import type { StartNotifications } from './notification-start';
 
 /**
  * The push work and the notification routing come in a script of their own, fetched when

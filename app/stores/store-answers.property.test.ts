@@ -14,11 +14,11 @@ import {
   type GraphqlClient,
   type GraphqlResponse,
 } from '../content-client';
-import { createFakeEnvironment } from '../platform/testing/fake-environment';
 import { isFields } from '../utils/record-fields';
 import { AudioStoreModel } from './audio-store';
 import { BooksStoreModel } from './books-store';
 import { BroadcastStoreModel } from './broadcast-store';
+import { createFakeEnvironment } from './testing/fake-environment';
 import { HomeStoreModel, SUBSCRIBED_TOAST } from './home-store';
 import { httpClient } from './lectures/http-client';
 import { NewsletterModel } from './newsletter-store';

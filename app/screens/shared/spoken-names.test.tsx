@@ -13,7 +13,7 @@ import {
   type NamedControl,
 } from '../../components/testing/named-controls';
 import { Images } from '../../images';
-import { TabBar } from '../../navigation/shell/tab-bar';
+import { TabBar } from '../../shell/tab-bar';
 import { NotificationBannerProvider } from '../../notifications/notification-banner';
 import type { ShowBanner } from '../../notifications/start-notification-handling';
 import { SectionBar } from '../downloads-screen/section-bar';
