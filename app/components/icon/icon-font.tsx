@@ -3,12 +3,10 @@ import type { Icon } from '@expo/vector-icons/build/createIconSet';
 import type { ComponentType } from 'react';
 import type { ColorValue, TextProps } from 'react-native';
 
-import { ICON_FONT_FAMILY } from './icon-glyphs';
+import { ICON_FONT_FAMILY, type IconFontName } from './icon-glyphs';
 import selection from './selection.json';
 
-/** The glyphs of the "icomoon" font, by the names the selection gives them. */
-export type IconFontName =
-  'seminar' | 'newsletter' | 'book' | 'lecture' | 'home' | 'live' | 'naat' | 'qibla' | 'more';
+export type { IconFontName };
 
 export interface IconFontProps extends TextProps {
   name: IconFontName;
