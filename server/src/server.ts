@@ -13,6 +13,7 @@ import { createGraphqlApi, GRAPHQL_PATH } from './graphql-api';
 import { graphqlHttp } from './graphql-http';
 import { answerLecture, answerPageFile, LECTURE_ROUTE, loadLecturePage } from './lecture-page';
 import {
+  answerPreflight,
   applyCors,
   BodyTooLargeError,
   readBody,
@@ -193,8 +194,7 @@ export async function startContentServer(
     }
 
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, { 'Content-Length': '0' });
-      res.end();
+      answerPreflight(res);
       return;
     }
     if (pathname === RECENT_LECTURES_PATH) {
