@@ -117,6 +117,17 @@ describe('web push over the development channel', () => {
     expect(openStreams().map(topicsOf)).toEqual([['newsletter-qv']]);
   });
 
+  test('the background handler alone opens no stream; the first foreground handler does', async () => {
+    await loadAdapter().messaging.subscribeToTopic('newsletter-qv');
+    FakeEventSource.opened = [];
+
+    const { messaging } = loadAdapter();
+    messaging.setBackgroundMessageHandler(async () => undefined);
+    expect(FakeEventSource.opened).toHaveLength(0);
+    messaging.onMessage(() => undefined);
+    expect(openStreams().map(topicsOf)).toEqual([['newsletter-qv']]);
+  });
+
   test('a garbled remembered list counts as no topics', () => {
     window.localStorage.setItem(TOPICS_KEY, '{"not": "a list"');
     const { messaging } = loadAdapter();

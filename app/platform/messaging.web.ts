@@ -222,8 +222,9 @@ export const messaging = {
   async getInitialNotification() {
     return null;
   },
+  // Set as the page's script loads: the stream (and the first read of the page's storage it
+  // needs) waits for the notification start, which comes once the first frame is painted.
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>) {
     backgroundHandler = handler;
-    ensureStream();
   },
 } satisfies MessagingAdapter;

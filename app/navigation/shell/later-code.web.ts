@@ -1,11 +1,25 @@
 // Named with their suffixes: only the web's overlay, dialog and player fetch code later.
+import { fetchToastLayerFrom } from '../../components/toast/toast-host.web';
 import { toastOverlay } from '../../components/toast/toast-overlay.web';
 import { sweepLeftoversWith } from '../../downloads/leftover-sweep.web';
 import { fetchNotificationDialogFrom } from '../../notifications/notification-dialog.web';
 import { openSavedFilesWith } from '../../platform/audio-player.web';
 
+let firstAsked: () => void = () => undefined;
+const asked = new Promise<void>((resolve) => (firstAsked = resolve));
+
 /** The script of the later screens (later-screens.ts), fetched once. */
-export const loadLater = () => import('./later-screens');
+export const loadLater = () => {
+  firstAsked();
+  return import('./later-screens');
+};
+
+/**
+ * The same script, but only once something else has asked for it (the preload after the
+ * first frame, a screen, a toast): start-up work that can wait must not fetch and run it
+ * while the first frame is still being drawn.
+ */
+const laterOnceAsked = () => asked.then(() => import('./later-screens'));
 
 /**
  * Names the later script as where the toast overlay, the notification dialog and the
@@ -13,9 +27,14 @@ export const loadLater = () => import('./later-screens');
  * once, before anything is drawn.
  */
 export function wireLaterCode(): void {
-  toastOverlay.fetchFrom(() => loadLater().then((m) => m.RootToast));
+  // A toast waits for the layer it is drawn in; the layer waits for the later code to be
+  // asked for, by a toast or by the preload after the first frame.
+  toastOverlay.fetchFrom(() =>
+    loadLater().then((m) => m.toastLayerDrawn().then(() => m.RootToast)),
+  );
+  fetchToastLayerFrom(() => laterOnceAsked().then((m) => m.ToastLayer));
   fetchNotificationDialogFrom(() => loadLater().then((m) => m.ShowModal));
   openSavedFilesWith(() => loadLater().then((m) => m.downloader));
   // Temp files of downloads cut off by an earlier close are swept once the downloader is in.
-  sweepLeftoversWith(() => loadLater().then((m) => m.downloader));
+  sweepLeftoversWith(() => laterOnceAsked().then((m) => m.downloader));
 }

@@ -20,6 +20,7 @@ export { ListenAudioScreen } from '../../screens/listen-audio-screen/listen-audi
 export { SeeVideoScreen } from '../../screens/see-video-screen/see-video-screen';
 export { ModalScreen } from '../../screens/modal-screen/modal-screen';
 export { RootToast } from '../../components/toast/web-root-toast';
+export { ToastLayer, toastLayerDrawn } from '../../components/toast/web-toast-layer';
 export { ExitModalScreen } from '../../screens/exit-modal-screen/exit-modal-screen';
 export { ShowModal } from '../../notifications/show-modal';
 export { downloader } from '../../platform/downloader';
