@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { LogBox } from 'react-native';
 import { Toast } from './components/toast/toast';
 import { ToastHost } from './components/toast/toast-host';
 import { sweepLeftoverDownloads } from './downloads/leftover-sweep';
@@ -9,6 +8,7 @@ import { createPlayerLinkHandler } from './navigation/player-link-handler';
 import { wireLaterCode } from './navigation/shell/later-code';
 import { StatefulNavigator } from './navigation/shell/stateful-navigator';
 import { NotificationBannerProvider } from './notifications/notification-banner';
+import { silenceWarnings } from './platform/dev-warnings';
 import { links } from './platform/links';
 import { messaging } from './platform/messaging';
 import type { EnvironmentServices } from './stores/environment';
@@ -17,7 +17,7 @@ import type { RootStore } from './stores/root-store';
 import { setupRootStore } from './stores/setup-root-store';
 import { loadFonts } from './theme/font-loading';
 
-LogBox.ignoreLogs([
+silenceWarnings([
   'componentWillMount has been renamed',
   'componentWillReceiveProps has been renamed',
   'Require cycle:',

@@ -4,14 +4,26 @@ import { toastOverlay } from '../../components/toast/toast-overlay.web';
 import { sweepLeftoversWith } from '../../downloads/leftover-sweep.web';
 import { fetchNotificationDialogFrom } from '../../notifications/notification-dialog.web';
 import { openSavedFilesWith } from '../../platform/audio-player.web';
+import { readIsoDatesWith } from '../../stores/lectures/iso-date.web';
 
 let firstAsked: () => void = () => undefined;
 const asked = new Promise<void>((resolve) => (firstAsked = resolve));
 
+type LaterScreens = typeof import('./later-screens');
+
+/**
+ * What the later script hands the first one as soon as it is in, before whoever asked for it
+ * gets it: lectures come only through its screens, so their dates are read from then on.
+ */
+function laterCodeIn(later: LaterScreens): LaterScreens {
+  readIsoDatesWith(later.parseISO);
+  return later;
+}
+
 /** The script of the later screens (later-screens.ts), fetched once. */
 export const loadLater = () => {
   firstAsked();
-  return import('./later-screens');
+  return import('./later-screens').then(laterCodeIn);
 };
 
 /**
@@ -19,7 +31,7 @@ export const loadLater = () => {
  * first frame, a screen, a toast): start-up work that can wait must not fetch and run it
  * while the first frame is still being drawn.
  */
-const laterOnceAsked = () => asked.then(() => import('./later-screens'));
+const laterOnceAsked = () => asked.then(loadLater);
 
 /**
  * Names the later script as where the toast overlay, the notification dialog and the
