@@ -8,7 +8,7 @@
 // without a folder it builds one. Samples are grouped by package, by module and by function,
 // and the page's own timings are printed beside them (the main script's arrival, its
 // evaluation, the first frame). ROWS (default 30) sets the rows per table; FROM_MS and TO_MS
-// restrict the tables to a stretch of the timeline it prints.
+// restrict the tables to a stretch of the timeline it prints, KIND to one kind of work.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -53,6 +53,8 @@ const PHASES: [RegExp, string][] = [
 // A window of the profile's clock (ms) to restrict the tables to, e.g. one task of the timeline.
 const FROM_US = Number(process.env.FROM_MS ?? 0) * 1000;
 const TO_US = Number(process.env.TO_MS ?? Infinity) * 1000;
+// One kind of work (a name of the first table, e.g. "effects") for the other tables.
+const ONLY_KIND = process.env.KIND;
 
 async function profileOnce(url: string) {
   const browser = await launchChromium();
@@ -176,22 +178,20 @@ function summarise(dir: string, { profile, timings }: Awaited<ReturnType<typeof 
     if (!node) return;
     total += us;
     const top = map(node.callFrame);
-    add(self.packages, top.source.startsWith('/') ? packageOf(top.source) : top.source, us);
-    add(self.modules, top.source, us);
-    add(self.functions, `${top.name || '(anonymous)'} ${top.source}`, us);
-    const seen = new Set<string>();
     const keys: string[] = [];
     for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
       const frame = map(byId.get(at)!.callFrame);
-      const key = `${frame.name || '(anonymous)'} ${frame.source}`;
-      keys.push(key);
-      if (seen.has(key)) continue;
-      seen.add(key);
-      add(inclusive, key, us);
+      keys.push(`${frame.name || '(anonymous)'} ${frame.source}`);
     }
     // What kind of work, by the frame nearest the root that tells it.
     const phase = [...keys].reverse().find((key) => PHASES.some(([test]) => test.test(key)));
-    add(phases, PHASES.find(([test]) => phase && test.test(phase))?.[1] ?? top.source, us);
+    const kind = PHASES.find(([test]) => phase && test.test(phase))?.[1] ?? top.source;
+    add(phases, kind, us);
+    if (ONLY_KIND && kind !== ONLY_KIND) return;
+    add(self.packages, top.source.startsWith('/') ? packageOf(top.source) : top.source, us);
+    add(self.modules, top.source, us);
+    add(self.functions, `${top.name || '(anonymous)'} ${top.source}`, us);
+    for (const key of new Set(keys)) add(inclusive, key, us);
     // The components React rendered: the frames its hook renderer calls, inclusive.
     const rendered = new Set<string>();
     keys.forEach((key, at) => {

@@ -28,10 +28,11 @@ export const loadLater = () => {
 
 /**
  * The same script, but only once something else has asked for it (the preload after the
- * first frame, a screen, a toast): start-up work that can wait must not fetch and run it
- * while the first frame is still being drawn.
+ * first frame, a screen, a toast): what is drawn with the first frame but shows only later
+ * (the search, the exit dialog, the toasts' layer), and start-up work that can wait, must
+ * not fetch and run it while the first frame is still being drawn.
  */
-const laterOnceAsked = () => asked.then(loadLater);
+export const loadLaterOnceAsked = () => asked.then(loadLater);
 
 /**
  * Names the later script as where the toast overlay, the notification dialog and the
@@ -44,9 +45,9 @@ export function wireLaterCode(): void {
   toastOverlay.fetchFrom(() =>
     loadLater().then((m) => m.toastLayerDrawn().then(() => m.RootToast)),
   );
-  fetchToastLayerFrom(() => laterOnceAsked().then((m) => m.ToastLayer));
+  fetchToastLayerFrom(() => loadLaterOnceAsked().then((m) => m.ToastLayer));
   fetchNotificationDialogFrom(() => loadLater().then((m) => m.ShowModal));
   openSavedFilesWith(() => loadLater().then((m) => m.downloader));
   // Temp files of downloads cut off by an earlier close are swept once the downloader is in.
-  sweepLeftoversWith(() => laterOnceAsked().then((m) => m.downloader));
+  sweepLeftoversWith(() => loadLaterOnceAsked().then((m) => m.downloader));
 }
