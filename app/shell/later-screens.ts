@@ -1,6 +1,7 @@
 // The screens the web build fetches after start, as one script (see route-screens.web.ts),
 // with the toast overlay, which shares their animation code, and the two dialogs, which share
-// their modal window; and the downloader, with which the web's audio player opens saved files.
+// their modal window; the downloader, with which the web's audio player opens saved files;
+// and the full ISO date reader, which only lectures fetched by these screens need.
 export { BooksDetailsScreen } from '../screens/books-details-screen/books-details-screen';
 export { ReadBookScreen } from '../screens/read-book-screen/read-book-screen';
 export { LecturesDetailsScreen } from '../screens/lectures-details-screen/lectures-details-screen';
@@ -20,6 +21,8 @@ export { ListenAudioScreen } from '../screens/listen-audio-screen/listen-audio-s
 export { SeeVideoScreen } from '../screens/see-video-screen/see-video-screen';
 export { ModalScreen } from '../screens/modal-screen/modal-screen';
 export { RootToast } from '../components/toast/web-root-toast';
+export { ToastLayer, toastLayerDrawn } from '../components/toast/web-toast-layer';
 export { ExitModalScreen } from '../screens/exit-modal-screen/exit-modal-screen';
 export { ShowModal } from '../notifications/show-modal';
 export { downloader } from '../platform/downloader';
+export { parseISO } from 'date-fns/parseISO';

@@ -7,7 +7,7 @@ import { SplashScreen } from '../screens/splash-screen/splash-screen';
 import { WelcomeScreen } from '../screens/welcome-screen/welcome-screen';
 import { laterValue } from '../utils/later-value';
 import { laterComponent } from '../utils/later-component';
-import { loadLater } from './later-code.web';
+import { loadLater, loadLaterOnceAsked } from './later-code.web';
 import { lazyScreen, type LazyScreen } from './lazy-screen';
 import type { ScreenRouteName } from '../navigation/routes';
 import type { ScreenProps } from '../navigation/types';
@@ -55,17 +55,21 @@ const Nothing = () => null;
 
 /**
  * The search, drawn over the whole app; nothing until its code is in. It opens from the
- * lecture and book lists, which come in the same script, so it is in whenever it can open.
+ * lecture and book lists, which come in the same script, so it is in whenever it can open;
+ * drawn with the first frame, it waits for that script to be asked for after the frame.
  */
 export const SearchModal = lazyScreen<object>(
-  () => loadLater().then((m) => m.ModalScreen),
+  () => loadLaterOnceAsked().then((m) => m.ModalScreen),
   Nothing,
   Nothing,
 );
 
-const exitDialog = laterValue(() => loadLater().then((m) => m.ExitModalScreen));
+const exitDialog = laterValue(() => loadLaterOnceAsked().then((m) => m.ExitModalScreen));
 
-/** The exit dialog, drawn over the whole app; nothing until its code is in. */
+/**
+ * The exit dialog, drawn over the whole app; nothing until its code is in, which it waits to
+ * be asked for (by the preload once the first frame is painted).
+ */
 export const ExitDialog = laterComponent<object>(exitDialog);
 
 /**

@@ -9,6 +9,7 @@ import { NavigatorView } from './navigator-view';
 import { ExitDialog, preloadScreens, SearchModal } from './route-screens';
 import { RootNavigator } from '../navigation/router';
 import type { NavigationHost } from '../navigation/screen-navigation';
+import { afterNextPaint } from '../utils/after-next-paint';
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
@@ -30,11 +31,8 @@ export const StatefulNavigator = observer(function StatefulNavigator({
   const { navigationStore } = store;
   useNotificationHandling(store, showBanner);
 
-  useEffect(() => {
-    // The web build fetches the other screens once the first one is drawn.
-    const timer = setTimeout(() => void preloadScreens(), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  // The web build fetches the other screens once the first one is painted.
+  useEffect(() => afterNextPaint(() => void preloadScreens()), []);
 
   const host = useMemo<NavigationHost | null>(
     () =>

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/text/text';
 import { DECORATIVE } from '../components/decorative';
 import { IconFont, type IconFontName } from '../components/icon/icon-font';
+import { PressArea } from '../components/touch-area/press-area';
 import { Images } from '../images';
+import { SafeAreaBox } from '../platform/safe-area-box';
 import { color } from '../theme';
 import { TabPicture } from './tab-picture';
 import type { NavigationRoute } from '../navigation/types';
@@ -17,6 +18,8 @@ const GLYPHS: Readonly<Record<string, IconFontName>> = {
 };
 
 export const TAB_ICON_SIZE = 20;
+
+const BOTTOM = ['bottom'] as const;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: color.primaryBackground },
@@ -59,20 +62,19 @@ export interface TabBarProps {
 /** The five tabs left to right, each labelled with its route name. */
 export function TabBar({ routes, index, onTabPress }: TabBarProps) {
   return (
-    <SafeAreaView edges={['bottom']} style={styles.bar}>
+    <SafeAreaBox edges={BOTTOM} style={styles.bar}>
       <View style={styles.row} accessibilityRole="tablist">
         {routes.map((route, at) => {
           const focused = at === index;
           const tint = focused ? color.activeColor : color.inactiveColor;
           return (
-            <Pressable
+            <PressArea
               key={route.key}
               style={styles.tab}
               onPress={() => onTabPress(route)}
-              accessibilityRole="tab"
-              accessibilityLabel={route.routeName}
-              accessibilityState={{ selected: focused }}
-              aria-selected={focused}
+              role="tab"
+              label={route.routeName}
+              selected={focused}
               testID={`tab-${route.routeName}`}
             >
               <View style={styles.iconBox}>
@@ -83,10 +85,10 @@ export function TabBar({ routes, index, onTabPress }: TabBarProps) {
               <Text style={[styles.label, { color: tint }]} allowFontScaling={false}>
                 {route.routeName}
               </Text>
-            </Pressable>
+            </PressArea>
           );
         })}
       </View>
-    </SafeAreaView>
+    </SafeAreaBox>
   );
 }
