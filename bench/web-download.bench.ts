@@ -99,7 +99,8 @@ async function measure(page: Page, appUrl: string, fileUrl: string): Promise<Fig
   );
 
   await page.getByRole('tab', { name: 'LECTURES', exact: true }).click();
-  await page.getByRole('button', { name: CATEGORY, exact: true }).click();
+  // The card's name is its title and its count line.
+  await page.getByRole('button', { name: new RegExp(`^${CATEGORY} `) }).click();
   await page.getByText(TITLE).first().waitFor();
   await page.waitForTimeout(1000);
   const before = await settledHeap(page);
