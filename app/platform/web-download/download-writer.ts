@@ -91,8 +91,9 @@ export function runDownloadWriter(scope: DownloadWriterScope): void {
       if (!isCount(received)) throw new Error(WRITE_FAILED);
       if (access.getSize() !== received) access.truncate(received);
       access.flush();
+      const size = access.getSize();
       closeFile();
-      post({ type: 'closed' });
+      post({ type: 'closed', size });
     },
     close() {
       closeFile();
