@@ -1,5 +1,5 @@
 import type { SyncAccessHandle } from './sync-access';
-import { PROBE_BYTES, sizedWriter, SMALL_WRITE_BYTES } from './write-sizes';
+import { PROBE_WRITES, sizedWriter, SMALL_WRITE_BYTES } from './write-sizes';
 
 const MiB = 1024 * 1024;
 
@@ -41,14 +41,14 @@ describe('the writes a full buffer is split into', () => {
   test.each<[string, (write: number, bytes: number) => number, number[]]>([
     ['a disk: 1 MiB writes all through', (_w, bytes) => (0.4 * bytes) / MiB, ones(24, MiB)],
     [
-      'a disk with one slow write among them: still 1 MiB writes',
-      (write, bytes) => (write === 2 ? 12 : (0.4 * bytes) / MiB),
+      'a disk on a busy machine, every other write held up: still 1 MiB writes',
+      (write, bytes) => (write % 2 ? 15 : (0.4 * bytes) / MiB),
       ones(24, MiB),
     ],
     [
       'round trips of the same cost whatever the size: whole buffers once measured',
       () => 9,
-      [...ones(PROBE_BYTES / MiB, MiB), ...ones(4, 4 * MiB)],
+      [...ones(PROBE_WRITES, MiB), ...ones(4, 4 * MiB)],
     ],
   ])('%s', (_name, costMs, lengths) => {
     const file = timedFile(costMs);
@@ -58,10 +58,13 @@ describe('the writes a full buffer is split into', () => {
     for (let i = 0; i < 6; i++) expect(file.firstBytes.get(i * 4 * MiB)).toBe(i + 1);
   });
 
-  test('a buffer smaller than a piece is written in one go', () => {
+  test('buffers smaller than a piece are written in one go, and never measured', () => {
     const file = timedFile(() => 9);
-    writeBuffers(file, 3, 100);
-    expect(file.lengths).toEqual([100, 100, 100]);
+    const writer = sizedWriter(file.now);
+    for (let i = 0; i < 12; i++) writer.write(file.access, new Uint8Array(100), i * 100);
+    // Small writes say nothing of what a piece costs: the next full buffer is still split.
+    writer.write(file.access, new Uint8Array(2 * MiB), 1200);
+    expect(file.lengths).toEqual([...ones(12, 100), MiB, MiB]);
   });
 
   test('pieces never exceed the small size before the first writes are measured', () => {

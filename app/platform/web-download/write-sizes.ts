@@ -5,12 +5,12 @@
 // round trip to it, so whole buffers cost least there. The first writes tell the two apart.
 import { type SyncAccessHandle, writeAll } from './sync-access';
 
-const MiB = 1024 * 1024;
-export const SMALL_WRITE_BYTES = MiB;
-// Measured: some 0.3–0.5 ms per MiB on a disk, 7–10 ms off the record.
-const ROUND_TRIP_MS_PER_MIB = 3;
-// The writes measured before choosing.
-export const PROBE_BYTES = 8 * MiB;
+export const SMALL_WRITE_BYTES = 1024 * 1024;
+// Measured for 1 MiB: some 0.3–0.5 ms on a disk, 7–10 ms off the record.
+const ROUND_TRIP_MS = 3;
+// A round trip slows every write, a busy machine only some: the fastest of the first few
+// full pieces decides.
+export const PROBE_WRITES = 8;
 
 export interface SizedWriter {
   /** Writes the whole of `view` at `at`. */
@@ -19,8 +19,8 @@ export interface SizedWriter {
 
 /** Writes in pieces of at most 1 MiB until those prove to be round trips. */
 export function sizedWriter(now: () => number): SizedWriter {
-  let measuredBytes = 0;
-  let measuredMs = 0;
+  let probes = 0;
+  let fastest = Infinity;
   let whole = false;
   return {
     write(access, view, at) {
@@ -28,13 +28,14 @@ export function sizedWriter(now: () => number): SizedWriter {
         writeAll(access, view, at);
         return;
       }
-      const start = now();
-      writeAll(access, view, at, SMALL_WRITE_BYTES);
-      if (measuredBytes >= PROBE_BYTES) return;
-      measuredMs += now() - start;
-      measuredBytes += view.byteLength;
-      if (measuredBytes >= PROBE_BYTES) {
-        whole = measuredMs / (measuredBytes / MiB) > ROUND_TRIP_MS_PER_MIB;
+      for (let offset = 0; offset < view.byteLength; offset += SMALL_WRITE_BYTES) {
+        const piece = view.subarray(offset, offset + SMALL_WRITE_BYTES);
+        const start = now();
+        writeAll(access, piece, at + offset);
+        if (probes === PROBE_WRITES || piece.byteLength < SMALL_WRITE_BYTES) continue;
+        fastest = Math.min(fastest, now() - start);
+        probes += 1;
+        if (probes === PROBE_WRITES) whole = fastest > ROUND_TRIP_MS;
       }
     },
   };
