@@ -81,6 +81,8 @@ async function transferWith(
       checkWholeFile({ announcedBytes: outcome.announcedBytes, ...file }, task.content);
       await moveIntoPlace(folder, temp, name);
     } finally {
+      // Its lookup makes the file where it is missing: it must not come after the removal.
+      await tempHandle.catch(() => undefined);
       await removeTemp(folder, tempName);
     }
   });
