@@ -8,10 +8,11 @@ import type { DownloadContent } from './whole-download';
 
 let folder: MemoryFolder;
 const realFetch = globalThis.fetch;
-const storage = { getDirectory: async () => folder };
+const storage = { getDirectory: async (): Promise<MemoryFolder> => folder };
 
 beforeEach(() => {
   folder = new MemoryFolder();
+  storage.getDirectory = async () => folder;
   Object.defineProperty(globalThis, 'navigator', {
     value: { storage },
     configurable: true,
@@ -204,6 +205,17 @@ describe('web downloader with a worker', () => {
     expect((started[0] as SandboxedWorker).terminated).toBe(true);
   });
 
+  test('a documents folder that cannot be opened is the task error, and the worker ends', async () => {
+    withWorkers(realWorker);
+    storage.getDirectory = async () => {
+      throw new Error('SecurityError: the storage is blocked');
+    };
+    const events = await run(answer(200, [bytes(1)], 1));
+    expect(events).toEqual([['error', expect.stringContaining('storage is blocked')]]);
+    expect(started).toHaveLength(1);
+    expect((started[0] as SandboxedWorker).terminated).toBe(true);
+  });
+
   test.each<[string, () => void]>([
     ['the browser has no Worker', () => withoutWorkers()],
     [
@@ -263,6 +275,27 @@ describe('web downloader with a worker', () => {
       expect(events.filter(([kind]) => kind === 'done' || kind === 'error')).toHaveLength(1);
       expect([...folder.files.entries()]).toEqual([['Talk.mp3', [7]]]);
       expect((started[0] as SandboxedWorker).terminated).toBe(true);
+    },
+  );
+
+  test.each<[string, object, string]>([
+    ['the head of a text page', { savedBytes: 3, head: [0x3c, 0x68, 0x31] }, 'text page'],
+    ['a size other than announced', { savedBytes: 2, head: [0xff, 0xfb] }, 'announced 3'],
+    // Without them the page reads the temp file, which this worker never wrote.
+    ['nothing of the file', {}, 'empty file'],
+  ])(
+    'a worker that tells %s of its file: the page judges by it and keeps the earlier file',
+    async (_name, file, problem) => {
+      withWorkers(() =>
+        scripted([
+          { type: 'begin', total: 3 },
+          { type: 'written', received: 3, ...file },
+        ]),
+      );
+      folder.files.set('Talk.mp3', [7]);
+      const events = await run(answer(200, [bytes(1)], 1));
+      expect(events[events.length - 1]).toEqual(['error', expect.stringContaining(problem)]);
+      expect([...folder.files.entries()]).toEqual([['Talk.mp3', [7]]]);
     },
   );
 

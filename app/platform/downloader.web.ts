@@ -9,7 +9,11 @@ import {
 } from './web-download/documents-folder';
 import { transferOnPage } from './web-download/main-thread-transfer';
 import { removeLeftoverTempFiles, usingTempFile } from './web-download/temp-files';
-import { transferInWorker } from './web-download/worker-transfer';
+import {
+  type DownloadWorker,
+  startDownloadWorker,
+  transferInWorker,
+} from './web-download/worker-transfer';
 import { checkWholeFile, HEAD_BYTES } from './whole-download';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -40,19 +44,45 @@ async function readTemp(temp: FileSystemFileHandle) {
 }
 
 async function transfer(task: DownloadTask, name: string): Promise<void> {
+  // The worker writes without holding up the page and without garbage per piece; where this
+  // browser cannot do that, the page downloads by itself. Its script loads while the folder is
+  // opened and the temp file's lock taken.
+  const worker = startDownloadWorker();
+  try {
+    await transferWith(worker, task, name);
+  } finally {
+    // Ended with its transfer; this ends it where the transfer never came to start.
+    worker?.terminate();
+  }
+}
+
+async function transferWith(
+  worker: DownloadWorker | null,
+  task: DownloadTask,
+  name: string,
+): Promise<void> {
   const folder = await documentsFolder();
   const tempName = tempFileName();
   await usingTempFile(tempName, async () => {
+    // The page's handle for the move, looked up while the worker downloads.
+    const tempHandle = folder.getFileHandle(tempName, { create: true });
+    tempHandle.catch(() => undefined);
     try {
-      // The worker writes without holding up the page and without garbage per piece; where
-      // this browser cannot do that, the page downloads by itself.
-      let outcome = await transferInWorker(task, { folder: DOCUMENTS_FOLDER, temp: tempName });
-      const temp = await folder.getFileHandle(tempName, { create: true });
+      let outcome = await transferInWorker(
+        task,
+        { folder: DOCUMENTS_FOLDER, temp: tempName },
+        () => worker,
+      );
+      const temp = await tempHandle;
       if (outcome === 'unsupported') outcome = await transferOnPage(task, temp);
-      // Only a whole file may take the place of one saved earlier.
-      checkWholeFile({ ...outcome, ...(await readTemp(temp)) }, task.content);
+      // Only a whole file may take the place of one saved earlier. The worker tells its size
+      // and first bytes as it closed it, which spares reading them back.
+      const file = 'file' in outcome && outcome.file ? outcome.file : await readTemp(temp);
+      checkWholeFile({ announcedBytes: outcome.announcedBytes, ...file }, task.content);
       await moveIntoPlace(folder, temp, name);
     } finally {
+      // Its lookup makes the file where it is missing: it must not come after the removal.
+      await tempHandle.catch(() => undefined);
       await removeTemp(folder, tempName);
     }
   });

@@ -7,6 +7,7 @@ import {
 } from '../testing/download-worker-sandbox';
 import { answer, bytes, type FakeAnswer } from '../testing/fake-answers';
 import { MemoryFolder } from '../testing/memory-file-system';
+import { HEAD_BYTES } from '../whole-download';
 
 const MiB = 1024 * 1024;
 const START = {
@@ -63,6 +64,17 @@ function pieces(count: number, size: number) {
   );
 }
 
+/**
+ * The outcome the page hears for a temp file of `size` bytes: that size, and the file's first
+ * bytes as the file system holds them.
+ */
+const writtenAs = (size: number) => ({
+  type: 'written',
+  received: size,
+  savedBytes: size,
+  head: folder.files.get('a.part')!.slice(0, HEAD_BYTES),
+});
+
 const KiB = 1024;
 const everyPiece = Array.from({ length: 40 }, (_, i) => i * 64 * KiB);
 
@@ -89,7 +101,7 @@ describe.each<[string, Setup, number[]]>([
     const size = 40 * 64 * 1024;
     const said = await talk(answer(200, body, size, kind));
     expect(said[0]).toEqual({ type: 'begin', total: size });
-    expect(said[said.length - 1]).toEqual({ type: 'written', received: size });
+    expect(said[said.length - 1]).toEqual(writtenAs(size));
     const file = folder.files.get('a.part')!;
     expect(file).toHaveLength(size);
     expect(file.every((byte, i) => byte === i % 251)).toBe(true);
@@ -108,10 +120,7 @@ describe.each<[string, Setup, number[]]>([
 
   test('without a size it begins with -1 and tells no progress', async () => {
     const said = await talk(answer(200, [bytes(1, 2), bytes(3)]));
-    expect(said).toEqual([
-      { type: 'begin', total: -1 },
-      { type: 'written', received: 3 },
-    ]);
+    expect(said).toEqual([{ type: 'begin', total: -1 }, writtenAs(3)]);
   });
 
   test('a compressed answer whose encoding it can see begins with an unknown size', async () => {
@@ -119,7 +128,7 @@ describe.each<[string, Setup, number[]]>([
       answer(200, [bytes(1, 2, 3)], 2, 'bytes', { 'content-encoding': 'gzip' }),
     );
     expect(said[0]).toEqual({ type: 'begin', total: -1 });
-    expect(said[said.length - 1]).toEqual({ type: 'written', received: 3 });
+    expect(said[said.length - 1]).toEqual(writtenAs(3));
   });
 
   test.each([
@@ -179,7 +188,7 @@ describe.each<[string, Setup, number[]]>([
   ])('a body of %s leaves a file of exactly what came', async (_name, length) => {
     const body = pieces(4, 5);
     const said = await talk(answer(200, body, length));
-    expect(said[said.length - 1]).toEqual({ type: 'written', received: 20 });
+    expect(said[said.length - 1]).toEqual(writtenAs(20));
     const file = folder.files.get('a.part')!;
     expect(file).toHaveLength(20);
     expect(file.every((byte, i) => byte === i % 251)).toBe(true);
@@ -221,7 +230,7 @@ describe('the download worker and its writer', () => {
   test('the writer is started from the root of the build and ends with the download', async () => {
     setup = { writer: 'runs' };
     const said = await talk(body());
-    expect(said[said.length - 1]).toEqual({ type: 'written', received: 40 * 64 * KiB });
+    expect(said[said.length - 1]).toEqual(writtenAs(40 * 64 * KiB));
     expect(worker.writers).toEqual([
       { url: '/download-writer.js', terminated: true, peakHeld: expect.any(Number) },
     ]);
@@ -243,7 +252,7 @@ describe('the download worker and its writer', () => {
     setup = { writer: 'fails to load' };
     const said = await talk(body());
     expect(said[0]).toEqual({ type: 'begin', total: 40 * 64 * KiB });
-    expect(said[said.length - 1]).toEqual({ type: 'written', received: 40 * 64 * KiB });
+    expect(said[said.length - 1]).toEqual(writtenAs(40 * 64 * KiB));
     expect(wholeFile()).toBe(true);
     expect(worker.writers.map((w) => w.terminated)).toEqual([true]);
     expect(folder.locked.size).toBe(0);

@@ -16,9 +16,10 @@
 // Messages back, in this order: 'unsupported' (nothing fetched; the page downloads by itself),
 // or 'begin' { total } (bytes, or -1 when the server gives no size), 'progress' { received }
 // (at most once per hundredth of the file, only when the size is known), and at last either
-// 'written' { received } or 'failed' { message }. The temp file is closed before either. Whether
-// what was written is the whole file (its size, its first bytes) the page judges.
-import { announcedBytes, isWholeFileStatus } from '../whole-download';
+// 'written' { received, savedBytes, head } or 'failed' { message }. The temp file is closed
+// before either. Whether what was written is the whole file the page judges, by the file's size
+// and first bytes as told here (kept as the body passed), so that it need not read them back.
+import { announcedBytes, HEAD_BYTES, isWholeFileStatus } from '../whole-download';
 import { progressSteps } from './progress-steps';
 import {
   offersSyncAccess,
@@ -32,6 +33,7 @@ import {
 } from './sync-access';
 import {
   errorMessage,
+  isCount,
   readStartOrder,
   type StartOrder,
   type WorkerMessage,
@@ -90,8 +92,11 @@ interface Sink {
   piece(view: Uint8Array, at: number): Promise<void>;
   /** The size the file will have (-1 when unknown). */
   expect(total: number): void;
-  /** Once the file holds exactly the `received` bytes and is closed. */
-  finish(received: number): Promise<void>;
+  /**
+   * Once the file holds exactly the `received` bytes and is closed: its size as the file system
+   * gave it then, or -1 where the writer did not tell it.
+   */
+  finish(received: number): Promise<number>;
   /** Once the file is closed, written or not; never rejects. */
   close(): Promise<void>;
 }
@@ -112,7 +117,9 @@ function ownSink(access: SyncAccessHandle): Sink {
     async finish(received) {
       if (access.getSize() !== received) access.truncate(received);
       access.flush();
+      const size = access.getSize();
       access.close();
+      return size;
     },
     async close() {
       try {
@@ -133,6 +140,7 @@ function writerSink(writer: WriterWorker, sharedBufferBytes: number): Sink {
   let handedOver = 0;
   let failure: Error | null = null;
   let closed = false;
+  let closedSize = -1;
   // The writer broke down or its messages cannot be read: it will answer nothing more.
   let gone = false;
   let wake: (() => void) | null = null;
@@ -165,6 +173,8 @@ function writerSink(writer: WriterWorker, sharedBufferBytes: number): Sink {
       changed();
     } else if (type === 'closed') {
       closed = true;
+      const { size } = data as { size?: unknown };
+      if (isCount(size)) closedSize = size;
       changed();
     } else if (type === 'failed') {
       // The writer has closed the file already.
@@ -212,6 +222,7 @@ function writerSink(writer: WriterWorker, sharedBufferBytes: number): Sink {
       // The writer takes its messages in order: this comes after every write.
       writer.postMessage({ type: 'finish', received });
       await until(() => closed);
+      return closedSize;
     },
     async close() {
       if (!closed && !gone) {
@@ -224,16 +235,43 @@ function writerSink(writer: WriterWorker, sharedBufferBytes: number): Sink {
   };
 }
 
-/**
- * A writer worker that has opened the temp file, or null where none can be started here (no
- * nested workers, its script does not load, or it could not open the file).
- */
-function startWriter(scope: DownloadWorkerScope, order: StartOrder): Promise<WriterWorker | null> {
-  if (typeof scope.Worker !== 'function') return Promise.resolve(null);
-  let writer: WriterWorker;
+/** A writer worker started before the order came, so that its script loads meanwhile. */
+interface StartedWriter {
+  worker: WriterWorker;
+  /** Its script did not load or it stopped with an error before it was given the file. */
+  broke: boolean;
+}
+
+/** The writer worker, started now; null where this worker cannot start one. */
+function startWriter(scope: DownloadWorkerScope): StartedWriter | null {
+  if (typeof scope.Worker !== 'function') return null;
+  let worker: WriterWorker;
   try {
-    writer = new scope.Worker(WRITER_PATH);
+    worker = new scope.Worker(WRITER_PATH);
   } catch {
+    return null;
+  }
+  const started: StartedWriter = { worker, broke: false };
+  worker.onerror = (event) => {
+    if (event && typeof event.preventDefault === 'function') event.preventDefault();
+    started.broke = true;
+  };
+  worker.onmessageerror = () => (started.broke = true);
+  return started;
+}
+
+/**
+ * The started writer once it has opened the temp file, or null where there is none or it
+ * could not open the file (it is ended then).
+ */
+function openWriter(
+  started: StartedWriter | null,
+  order: StartOrder,
+): Promise<WriterWorker | null> {
+  if (started === null) return Promise.resolve(null);
+  const writer = started.worker;
+  if (started.broke) {
+    writer.terminate();
     return Promise.resolve(null);
   }
   return new Promise((resolve) => {
@@ -258,14 +296,14 @@ function startWriter(scope: DownloadWorkerScope, order: StartOrder): Promise<Wri
   });
 }
 
-/** The writer worker's sink where one could open the file, else this worker's own. */
+/** The writer worker's sink where it could open the file, else this worker's own. */
 async function openSink(
-  scope: DownloadWorkerScope,
+  started: StartedWriter | null,
   order: StartOrder,
   file: SyncFileHandle,
   sharedBufferBytes: number,
 ): Promise<Sink> {
-  const writer = await startWriter(scope, order);
+  const writer = await openWriter(started, order);
   if (writer !== null) return writerSink(writer, sharedBufferBytes);
   const access = await file.createSyncAccessHandle();
   try {
@@ -277,6 +315,21 @@ async function openSink(
   return ownSink(access);
 }
 
+/** The file's first bytes, kept as the body passes, so that the page need not read them back. */
+function firstBytes() {
+  const head: number[] = [];
+  return {
+    /** `view` is what goes into the file at `at`; the body's pieces come in order. */
+    keep(view: Uint8Array, at: number) {
+      if (at !== head.length || at >= HEAD_BYTES) return;
+      head.push(...view.subarray(0, HEAD_BYTES - at));
+    },
+    bytes: () => head,
+  };
+}
+
+type Head = ReturnType<typeof firstBytes>;
+
 /** A reader that fills buffers we hand it, where the body is a byte stream; else null. */
 function byobReader(body: ReadableStream<Uint8Array>): ReadableStreamBYOBReader | null {
   try {
@@ -287,7 +340,12 @@ function byobReader(body: ReadableStream<Uint8Array>): ReadableStreamBYOBReader 
 }
 
 /** Reads the whole body into the file through the sink's buffers; resolves to the byte count. */
-async function copyByob(reader: ReadableStreamBYOBReader, sink: Sink, progress: Progress) {
+async function copyByob(
+  reader: ReadableStreamBYOBReader,
+  sink: Sink,
+  progress: Progress,
+  head: Head,
+) {
   let buffer = await sink.take();
   let filled = 0;
   let received = 0;
@@ -304,6 +362,7 @@ async function copyByob(reader: ReadableStreamBYOBReader, sink: Sink, progress: 
     filled += value.byteLength;
     received += value.byteLength;
     if (filled === buffer.byteLength || (done && filled > 0)) {
+      head.keep(new Uint8Array(buffer, 0, filled), received - filled);
       sink.put(buffer, filled, received - filled);
       filled = 0;
       if (done) return received;
@@ -321,11 +380,13 @@ async function copyPieces(
   reader: ReadableStreamDefaultReader<Uint8Array>,
   sink: Sink,
   progress: Progress,
+  head: Head,
 ) {
   let received = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) return received;
+    head.keep(value, received);
     await sink.piece(value, received);
     received += value.byteLength;
     progress.update(received);
@@ -335,6 +396,7 @@ async function copyPieces(
 async function download(
   scope: DownloadWorkerScope,
   order: StartOrder,
+  writer: StartedWriter | null,
   sharedBufferBytes: number,
 ): Promise<WorkerMessage> {
   const storage = scope.navigator?.storage;
@@ -345,7 +407,7 @@ async function download(
   // The request goes out while the file is being opened; its answer waits until then.
   const answering = scope.fetch(order.url);
   answering.catch(() => undefined);
-  const sink = await openSink(scope, order, file, sharedBufferBytes);
+  const sink = await openSink(writer, order, file, sharedBufferBytes);
   let body: ReadableStreamBYOBReader | ReadableStreamDefaultReader<Uint8Array> | null = null;
   try {
     const response = await answering;
@@ -359,19 +421,22 @@ async function download(
       scope.postMessage({ type: 'progress', received }),
     );
     let received: number;
+    const head = firstBytes();
     const byob = byobReader(response.body);
     if (byob !== null) {
       body = byob;
-      received = await copyByob(byob, sink, progress);
+      received = await copyByob(byob, sink, progress, head);
     } else {
       const plain = response.body.getReader();
       body = plain;
-      received = await copyPieces(plain, sink, progress);
+      received = await copyPieces(plain, sink, progress, head);
     }
     // Closed before the page hears the outcome, so that it can move or remove the file.
-    await sink.finish(received);
+    const savedBytes = await sink.finish(received);
     progress.end(received);
-    return { type: 'written', received };
+    return savedBytes < 0
+      ? { type: 'written', received }
+      : { type: 'written', received, savedBytes, head: head.bytes() };
   } catch (error) {
     // Nothing more of the body is wanted.
     if (body !== null) body.cancel().catch(() => undefined);
@@ -386,18 +451,26 @@ export function runDownloadWorker(
   scope: DownloadWorkerScope,
   { sharedBufferBytes = SHARED_BUFFER_BYTES }: DownloadWorkerOptions = {},
 ): void {
+  // The writer's script loads while the page opens the folder and sends the order.
+  const writer = startWriter(scope);
   scope.onmessage = (event) => {
     // One download per worker.
     scope.onmessage = null;
     const order = readStartOrder(event.data);
     if (order === null) {
+      writer?.worker.terminate();
       scope.postMessage({ type: 'failed', message: 'The download was not started properly' });
       return;
     }
-    download(scope, order, sharedBufferBytes).then(
-      (outcome) => scope.postMessage(outcome),
-      (error: unknown) =>
-        scope.postMessage({ type: 'failed', message: errorMessage(error, 'The download failed') }),
-    );
+    download(scope, order, writer, sharedBufferBytes)
+      .finally(() => writer?.worker.terminate())
+      .then(
+        (outcome) => scope.postMessage(outcome),
+        (error: unknown) =>
+          scope.postMessage({
+            type: 'failed',
+            message: errorMessage(error, 'The download failed'),
+          }),
+      );
   };
 }

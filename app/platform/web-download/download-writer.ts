@@ -11,9 +11,9 @@ import {
   tempFileIn,
   WRITE_FAILED,
   type WorkerStorage,
-  writeAll,
 } from './sync-access';
 import { errorMessage, isCount, isPlainName } from './worker-messages';
+import { sizedWriter } from './write-sizes';
 import { messageType, type WriterMessage, type WriterOrder } from './writer-messages';
 
 /** What the writer's script sees of its global scope. */
@@ -21,6 +21,8 @@ export interface DownloadWriterScope {
   onmessage: ((event: { data: unknown }) => void) | null;
   postMessage(message: WriterMessage, transfer: Transferable[]): void;
   navigator: { storage?: WorkerStorage };
+  /** The worker's clock; absent, the writes are timed by the wall clock. */
+  performance?: { now(): number };
 }
 
 // Flushed as it goes, while the reader fetches the rest: on a disk, flushing the whole file at
@@ -33,6 +35,7 @@ type Received = { [field: string]: unknown };
 export function runDownloadWriter(scope: DownloadWriterScope): void {
   let access: SyncAccessHandle | null = null;
   let unflushed = 0;
+  const writer = sizedWriter(() => (scope.performance ?? Date).now());
 
   const post = (message: WriterMessage, transfer: Transferable[] = []) =>
     scope.postMessage(message, transfer);
@@ -75,7 +78,7 @@ export function runDownloadWriter(scope: DownloadWriterScope): void {
     write({ buffer, length, at }) {
       if (access === null) return;
       if (!isCount(length) || !isCount(at)) throw new Error(WRITE_FAILED);
-      writeAll(access, new Uint8Array(buffer as ArrayBuffer, 0, length), at);
+      writer.write(access, new Uint8Array(buffer as ArrayBuffer, 0, length), at);
       post({ type: 'wrote', buffer: buffer as ArrayBuffer }, [buffer as ArrayBuffer]);
       unflushed += length;
       if (unflushed >= FLUSH_BYTES) {
@@ -88,8 +91,9 @@ export function runDownloadWriter(scope: DownloadWriterScope): void {
       if (!isCount(received)) throw new Error(WRITE_FAILED);
       if (access.getSize() !== received) access.truncate(received);
       access.flush();
+      const size = access.getSize();
       closeFile();
-      post({ type: 'closed' });
+      post({ type: 'closed', size });
     },
     close() {
       closeFile();

@@ -42,11 +42,20 @@ export async function tempFileIn(
   return folder.getFileHandle(where.temp, { create: true });
 }
 
-/** Writes the whole of `view` at `at`, however many writes the file system takes for it. */
-export function writeAll(access: SyncAccessHandle, view: Uint8Array, at: number): void {
+/**
+ * Writes the whole of `view` at `at`, at most `pieceBytes` at a time, however many writes the
+ * file system takes for it.
+ */
+export function writeAll(
+  access: SyncAccessHandle,
+  view: Uint8Array,
+  at: number,
+  pieceBytes = Infinity,
+): void {
   let written = 0;
   while (written < view.byteLength) {
-    const count = access.write(view.subarray(written), { at: at + written });
+    const piece = view.subarray(written, Math.min(view.byteLength, written + pieceBytes));
+    const count = access.write(piece, { at: at + written });
     if (!(count > 0)) throw new Error(WRITE_FAILED);
     written += count;
   }

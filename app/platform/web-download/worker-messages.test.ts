@@ -20,10 +20,27 @@ describe('messages from the download worker', () => {
       { type: 'written', received: 10 },
       { type: 'written', received: 10 },
     ],
+    // With the file as the worker closed it: its size and its first bytes.
+    [
+      { type: 'written', received: 3, savedBytes: 3, head: [0xff, 0xfb, 0] },
+      { type: 'written', received: 3, savedBytes: 3, head: [0xff, 0xfb, 0] },
+    ],
+    [
+      { type: 'written', received: 600, savedBytes: 600, head: new Array(512).fill(1) },
+      { type: 'written', received: 600, savedBytes: 600, head: new Array(512).fill(1) },
+    ],
     [
       { type: 'failed', message: 'Disk full' },
       { type: 'failed', message: 'Disk full' },
     ],
+    [{ type: 'written', received: 3, savedBytes: 3 }, null],
+    [{ type: 'written', received: 3, head: [1, 2, 3] }, null],
+    [{ type: 'written', received: 3, savedBytes: '3', head: [1, 2, 3] }, null],
+    [{ type: 'written', received: 3, savedBytes: 3, head: [1, 2] }, null],
+    [{ type: 'written', received: 600, savedBytes: 600, head: new Array(513).fill(1) }, null],
+    [{ type: 'written', received: 2, savedBytes: 2, head: [1, 256] }, null],
+    [{ type: 'written', received: 2, savedBytes: 2, head: [1, -1] }, null],
+    [{ type: 'written', received: 1, savedBytes: 1, head: Uint8Array.of(1) }, null],
     [{ type: 'begin', total: 0 }, null],
     [{ type: 'begin', total: -2 }, null],
     [{ type: 'begin', total: Number.NaN }, null],

@@ -3,12 +3,20 @@
 // a failure, never as progress or success. The worker checks the order it is started with the
 // same way.
 import { isFields } from '../../utils/record-fields';
+import { HEAD_BYTES } from '../whole-download';
+
+/** The temp file as the worker closed it: its size and its first bytes (at most HEAD_BYTES). */
+export interface WrittenFile {
+  savedBytes: number;
+  head: number[];
+}
 
 export type WorkerMessage =
   | { type: 'unsupported' }
   | { type: 'begin'; total: number }
   | { type: 'progress'; received: number }
-  | { type: 'written'; received: number }
+  // Without the file's size and head, the page reads them from the file.
+  | ({ type: 'written'; received: number } & Partial<WrittenFile>)
   | { type: 'failed'; message: string };
 
 export interface StartOrder {
@@ -20,6 +28,17 @@ export interface StartOrder {
 
 export const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+const isByte = (value: unknown) => isCount(value) && value <= 0xff;
+
+/** The size and head a 'written' message gives; undefined for none, null for a broken one. */
+function writtenFile(message: Record<string, unknown>): WrittenFile | undefined | null {
+  const { savedBytes, head } = message;
+  if (savedBytes === undefined && head === undefined) return undefined;
+  if (!isCount(savedBytes) || !Array.isArray(head)) return null;
+  if (head.length !== Math.min(savedBytes, HEAD_BYTES)) return null;
+  return head.every(isByte) ? { savedBytes, head: [...head] } : null;
+}
 
 /** A name of one entry directly inside a folder: no path, never "..". */
 export const isPlainName = (value: unknown): value is string =>
@@ -62,8 +81,12 @@ export function readWorkerMessage(data: unknown): WorkerMessage | null {
         ? { type: 'begin', total: message.total }
         : null;
     case 'progress':
-    case 'written':
       return isCount(message.received) ? { type: message.type, received: message.received } : null;
+    case 'written': {
+      const file = writtenFile(message);
+      if (!isCount(message.received) || file === null) return null;
+      return { type: 'written', received: message.received, ...file };
+    }
     case 'failed':
       return typeof message.message === 'string' && message.message !== ''
         ? { type: 'failed', message: message.message }
@@ -78,7 +101,7 @@ export type Step =
   | { kind: 'begin'; total: number }
   | { kind: 'progress'; received: number }
   | { kind: 'unsupported' }
-  | { kind: 'written'; received: number }
+  | { kind: 'written'; received: number; file?: WrittenFile }
   | { kind: 'failed'; error: Error };
 
 export const UNEXPECTED = 'The download stopped unexpectedly';
@@ -123,7 +146,13 @@ export function workerConversation() {
         case 'written':
           if (total === null || message.received < received) return fail();
           ended = true;
-          return { kind: 'written', received: message.received };
+          return message.savedBytes === undefined || message.head === undefined
+            ? { kind: 'written', received: message.received }
+            : {
+                kind: 'written',
+                received: message.received,
+                file: { savedBytes: message.savedBytes, head: message.head },
+              };
         case 'failed':
           return fail(message.message);
       }

@@ -25,8 +25,12 @@ export function startDownloadWorker(): DownloadWorker | null {
   }
 }
 
-/** The body is written and the file closed; the size the server gave for it, or -1. */
-export type WorkerOutcome = { announcedBytes: number } | 'unsupported';
+/**
+ * The body is written and the file closed: the size the server gave for it, or -1, and the
+ * file's size and first bytes where the worker told them.
+ */
+export type WorkerOutcome =
+  { announcedBytes: number; file?: { savedBytes: number; head: Uint8Array } } | 'unsupported';
 
 /**
  * Downloads `task.url` into the temp file `temp` of `folder` in a worker, telling the task's
@@ -71,7 +75,17 @@ export function transferInWorker(
           return;
         case 'written':
           progress.end(step.received);
-          finish({ announcedBytes });
+          finish(
+            step.file
+              ? {
+                  announcedBytes,
+                  file: {
+                    savedBytes: step.file.savedBytes,
+                    head: Uint8Array.from(step.file.head),
+                  },
+                }
+              : { announcedBytes },
+          );
           return;
         case 'unsupported':
           finish('unsupported');

@@ -3,7 +3,7 @@
 //   { type: 'open', folder, temp }   → 'opened', or 'failed' { message } (nothing left open)
 //   { type: 'size', total }          sets the file to its expected size first
 //   { type: 'write', buffer, length, at } (the buffer transferred) → 'wrote' { buffer } (back)
-//   { type: 'finish', received }     cuts the file to `received`, flushes and closes → 'closed'
+//   { type: 'finish', received }     cuts the file to `received`, flushes and closes → 'closed' { size }
 //   { type: 'close' }                closes the file as it is → 'closed'
 // After 'failed' the file is closed already and further writes are ignored; the file is always
 // closed before 'failed' or 'closed' is said.
@@ -19,7 +19,7 @@ export type WriterOrder =
 export type WriterMessage =
   | { type: 'opened' }
   | { type: 'wrote'; buffer: ArrayBuffer }
-  | { type: 'closed' }
+  | { type: 'closed'; size?: number }
   | { type: 'failed'; message: string };
 
 /** What a message that crossed between the two says it is; undefined for no message at all. */
