@@ -6,6 +6,7 @@ import { removeIfStored } from '../storage/storage';
 import { ROOT_SNAPSHOT_KEY } from '../storage/storage-keys';
 import { createEnvironment } from './environment';
 import { RootStoreModel, type RootStore } from './root-store';
+import { ROOT_SNAPSHOT_WRITING } from './root-snapshot-writing';
 import { createSnapshotWriter } from './snapshot-writer';
 
 export const ROOT_STATE_STORAGE_KEY = ROOT_SNAPSHOT_KEY;
@@ -28,6 +29,7 @@ export function flushRootSnapshot(): Promise<void> {
 export async function setupRootStore(): Promise<RootStore> {
   const env = await createEnvironment();
   const rootStore = RootStoreModel.create({}, env);
+  if (!ROOT_SNAPSHOT_WRITING) return rootStore;
   const writer = createSnapshotWriter(writeRootSnapshot);
   onSnapshot(rootStore, (snapshot) => writer.push(snapshot));
   // The system may end a backgrounded app without a word: what it last showed is written first.
