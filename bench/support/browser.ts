@@ -2,7 +2,13 @@
 // Playwright, each page in a fresh context (cold cache) with the CPU slowed through CDP.
 import { execFileSync } from 'node:child_process';
 
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 
 export const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 
@@ -41,16 +47,52 @@ export function launchChromiumProfile(userDataDir: string): Promise<BrowserConte
   });
 }
 
-/** A page of its own context, 390×844 like a phone, with the CPU slowed `slowdown` times. */
+/**
+ * A page of its own context, 390×844 like a phone, with the CPU slowed `slowdown` times; `cdp`
+ * is its DevTools session.
+ */
 export async function slowedPage(
   browser: Browser,
   slowdown = CPU_SLOWDOWN,
-): Promise<{ page: Page; close(): Promise<void> }> {
+): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  return { page, close: () => context.close() };
+  return { page, cdp, close: () => context.close() };
+}
+
+/**
+ * The page's main-thread time so far, in ms: every task the renderer's main thread ran (script,
+ * style, layout, paint, garbage collection), as DevTools counts it. With the CPU slowed, a task
+ * takes as much longer as it would on the slower phone.
+ */
+export async function mainThreadMs(cdp: CDPSession): Promise<number> {
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const task = metrics.find((metric) => metric.name === 'TaskDuration');
+  if (!task) throw new Error('DevTools reports no TaskDuration');
+  return task.value * 1000;
+}
+
+/**
+ * Waits until the page's main thread has been nearly idle (under `busyMs` of work) for a whole
+ * `windowMs`, for at most `limitMs`; answers whether it got there.
+ */
+export async function mainThreadQuiet(
+  page: Page,
+  cdp: CDPSession,
+  { windowMs = 1000, busyMs = 50, limitMs = 60_000 } = {},
+): Promise<boolean> {
+  const until = Date.now() + limitMs;
+  let before = await mainThreadMs(cdp);
+  while (Date.now() < until) {
+    await page.waitForTimeout(windowMs);
+    const now = await mainThreadMs(cdp);
+    if (now - before < busyMs) return true;
+    before = now;
+  }
+  return false;
 }
 
 /** Long tasks (over 50 ms) the page has seen, as [start, duration] in page time. */

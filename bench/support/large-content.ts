@@ -1,6 +1,7 @@
 // A content file for the reference server: the sample content plus one category holding
 // `lectures` lectures of its own and `books` more Urdu books (and maybe one more category of
-// given lectures), written to a temporary folder.
+// given lectures), written to a temporary folder. The large category's first lectures can be
+// given files that exist (`firstFiles`, names in the sample media), so they can be downloaded.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -14,7 +15,12 @@ export interface ExtraCategory {
   lectures: { title: string; file_name: string }[];
 }
 
-export function writeLargeContent(lectures = 2000, books = 2000, extra?: ExtraCategory) {
+export function writeLargeContent(
+  lectures = 2000,
+  books = 2000,
+  extra?: ExtraCategory,
+  firstFiles: readonly string[] = [],
+) {
   const seed = JSON.parse(readFileSync(path.join(ROOT, 'server', 'seed', 'content.json'), 'utf8'));
   const day = (i: number) => new Date(Date.UTC(2025, 11, 31) - i * 86400_000).toISOString();
   seed.categories.push({
@@ -25,7 +31,7 @@ export function writeLargeContent(lectures = 2000, books = 2000, extra?: ExtraCa
     lectures: Array.from({ length: lectures }, (_, i) => ({
       id: 900000 + i,
       title: `Benchmark lecture ${i + 1}: ${i % 2 ? 'درس قرآن' : 'on the remembrance of Allah'}`,
-      file_name: `bench-${i + 1}.mp3`,
+      file_name: firstFiles[i] ?? `bench-${i + 1}.mp3`,
       IsActive: '1',
       date: day(i).slice(0, 10),
       sub_category_id: null,
