@@ -15,6 +15,7 @@ import {
   slowedPage,
 } from './support/browser';
 import { LARGE_CATEGORY, writeLargeContent } from './support/large-content';
+import { openCategory } from './support/lectures-tab';
 import { buildApp } from './support/web-builds';
 
 const ROWS = 2000;
@@ -127,8 +128,7 @@ export default async function listScroll() {
       await page.addInitScript(LONG_TASK_RECORDER + LONG_FRAME_RECORDER);
       await openHome(page, web.url);
       if (list === 'lectures') {
-        await page.getByRole('tab', { name: 'LECTURES', exact: true }).click();
-        await page.getByRole('button', { name: LARGE_CATEGORY, exact: true }).click();
+        await openCategory(page, LARGE_CATEGORY);
       } else {
         await page.getByRole('tab', { name: 'BOOKS', exact: true }).click();
         await page.getByRole('button', { name: /Urdu/ }).first().click();

@@ -13,6 +13,7 @@ import type { Page } from '@playwright/test';
 import { startContentServer } from '../server/src/server';
 import { launchChromium, launchChromiumProfile, slowedPage } from './support/browser';
 import { writeLargeContent } from './support/large-content';
+import { openCategory } from './support/lectures-tab';
 import { median, mib, RUNS } from './support/measure';
 import { buildApp } from './support/web-builds';
 import { sampleWorkerHeaps, type WorkerHeap } from './support/worker-heap';
@@ -98,8 +99,7 @@ async function measure(page: Page, appUrl: string, fileUrl: string): Promise<Fig
     (window as unknown as { __stopHeap(): number }).__stopHeap(),
   );
 
-  await page.getByRole('tab', { name: 'LECTURES', exact: true }).click();
-  await page.getByRole('button', { name: CATEGORY, exact: true }).click();
+  await openCategory(page, CATEGORY);
   await page.getByText(TITLE).first().waitFor();
   await page.waitForTimeout(1000);
   const before = await settledHeap(page);

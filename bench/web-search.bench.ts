@@ -18,6 +18,7 @@ import {
 } from './support/browser';
 import { contentOnOnePort, type ContentOnOnePort } from './support/content-on-one-port';
 import { LARGE_CATEGORY, writeLargeContent } from './support/large-content';
+import { openCategory } from './support/lectures-tab';
 import { median, RUNS } from './support/measure';
 import {
   largeStringifies,
@@ -72,8 +73,7 @@ async function openLargeCategory(page: Page, url: string, lectures: number) {
   const timeout = 60_000 + lectures * 6;
   await page.goto(url);
   await page.getByRole('heading', { name: 'Home', exact: true }).waitFor({ timeout });
-  await page.getByRole('tab', { name: 'LECTURES', exact: true }).click();
-  await page.getByRole('button', { name: LARGE_CATEGORY, exact: true }).click({ timeout });
+  await openCategory(page, LARGE_CATEGORY, timeout);
   await page
     .getByText(/^Benchmark lecture 1:/)
     .first()
@@ -173,10 +173,13 @@ async function keystrokes(browser: Browser, builds: Build[], server: ContentOnOn
             `(runs ${costs.map(f0).join(', ')}); longest task ${f0(longest)} ms; ${writing}${note}`,
         );
       }
-      const [on, off] = builds.map((build) => perKeystroke.get(build) ?? NaN);
-      console.log(
-        `    writer on against off  ratio ${(on / off).toFixed(2)}x (target at most 1.3x at ${LECTURES})`,
-      );
+      const off = perKeystroke.get(builds[1]) ?? NaN;
+      for (const build of builds.filter((_, at) => at !== 1)) {
+        const target = build === builds[0] ? ` (target at most 1.3x at ${LECTURES})` : '';
+        console.log(
+          `    ${build.label} against writer off: ratio ${((perKeystroke.get(build) ?? NaN) / off).toFixed(2)}x${target}`,
+        );
+      }
     } finally {
       content.remove();
     }
@@ -296,11 +299,17 @@ export default async function webSearch() {
   const builds: Build[] = [];
   let browser: Browser | undefined;
   try {
-    for (const [label, env, writes] of [
-      ['writer on', {}, true],
-      ['writer off', { EXPO_PUBLIC_ROOT_SNAPSHOT_WRITER: 'off' }, false],
-    ] as const) {
-      const build = buildApp(server.url, env);
+    // An earlier checkout beside them (BENCH_EARLIER_ROOT), to see what a change of the writer
+    // did, in the same run.
+    const earlier = process.env.BENCH_EARLIER_ROOT;
+    const kinds: { label: string; env: Record<string, string>; writes: boolean; root?: string }[] =
+      [
+        { label: 'writer on', env: {}, writes: true },
+        { label: 'writer off', env: { EXPO_PUBLIC_ROOT_SNAPSHOT_WRITER: 'off' }, writes: false },
+        ...(earlier ? [{ label: 'earlier', env: {}, writes: true, root: earlier }] : []),
+      ];
+    for (const { label, env, writes, root } of kinds) {
+      const build = buildApp(server.url, env, root);
       builds.push({
         label,
         build,
