@@ -173,11 +173,18 @@ async function keystrokes(browser: Browser, builds: Build[], server: ContentOnOn
             `(runs ${costs.map(f0).join(', ')}); longest task ${f0(longest)} ms; ${writing}${note}`,
         );
       }
+      // Each round's builds ran within a few minutes of each other: the ratio of a round is
+      // less moved by the machine's load, which changes from round to round.
       const off = perKeystroke.get(builds[1]) ?? NaN;
+      const offRuns = runs.get(builds[1]) ?? [];
       for (const build of builds.filter((_, at) => at !== 1)) {
         const target = build === builds[0] ? ` (target at most 1.3x at ${LECTURES})` : '';
+        const rounds = (runs.get(build) ?? []).map(
+          (b, round) => b.perKeystroke / offRuns[round].perKeystroke,
+        );
         console.log(
-          `    ${build.label} against writer off: ratio ${((perKeystroke.get(build) ?? NaN) / off).toFixed(2)}x${target}`,
+          `    ${build.label} against writer off: ratio ${((perKeystroke.get(build) ?? NaN) / off).toFixed(2)}x${target}; ` +
+            `round by round ${rounds.map((r) => r.toFixed(2)).join(', ')}, median ${median(rounds).toFixed(2)}x`,
         );
       }
     } finally {
