@@ -12,7 +12,7 @@ import {
   launchChromium,
   LONG_TASK_RECORDER,
   longTasks,
-  mainThreadMs,
+  mainThreadTime,
   mainThreadQuiet,
   slowedPage,
 } from './support/browser';
@@ -59,7 +59,9 @@ interface Build {
 }
 
 interface Burst {
+  /** Main-thread time, on the clock and in CPU (see `MainThreadTime`), a keystroke's share. */
   perKeystroke: number;
+  cpuPerKeystroke: number;
   /** Turning snapshots into text and handing them to storage, a keystroke's share. */
   writingPerKeystroke: number;
   longest: number;
@@ -90,11 +92,11 @@ async function burst(page: Page, cdp: CDPSession): Promise<Burst> {
   await mainThreadQuiet(page, cdp);
   const opsBefore = (await storageOperations(page)).length;
   const startAt: number = await page.evaluate(() => performance.now());
-  const start = await mainThreadMs(cdp);
+  const start = await mainThreadTime(cdp);
   await page.keyboard.type(TYPED, { delay: KEY_DELAY_MS });
   await page.waitForTimeout(WRITER_LATEST_MS);
   await mainThreadQuiet(page, cdp);
-  const end = await mainThreadMs(cdp);
+  const end = await mainThreadTime(cdp);
   const endAt: number = await page.evaluate(() => performance.now());
   if ((await field.inputValue()) !== TYPED) throw new Error('The search field lost keystrokes');
   const writes = rootOps((await storageOperations(page)).slice(opsBefore)).filter(
@@ -107,7 +109,8 @@ async function burst(page: Page, cdp: CDPSession): Promise<Burst> {
   await field.waitFor({ state: 'hidden' });
   await mainThreadQuiet(page, cdp);
   return {
-    perKeystroke: (end - start) / TYPED.length,
+    perKeystroke: (end.wallMs - start.wallMs) / TYPED.length,
+    cpuPerKeystroke: (end.cpuMs - start.cpuMs) / TYPED.length,
     writingPerKeystroke: writing / TYPED.length,
     longest: tasks.reduce((most, [, duration]) => Math.max(most, duration), 0),
     rootWrites: writes.length,
@@ -133,10 +136,45 @@ async function measureBurst(browser: Browser, build: Build, lectures: number): P
 
 const f0 = (value: number) => value.toFixed(0);
 
+function report(build: Build, bursts: Burst[]) {
+  const clock = bursts.map((b) => b.perKeystroke);
+  const cpu = bursts.map((b) => b.cpuPerKeystroke);
+  const writes = bursts.map((b) => b.rootWrites);
+  const refused = bursts.reduce((sum, b) => sum + b.rootRefused, 0);
+  const chars = Math.max(...bursts.map((b) => b.rootChars));
+  const writing =
+    chars > 0
+      ? `of which writing "root" ${median(bursts.map((b) => b.writingPerKeystroke)).toFixed(1)} ms; ` +
+        `written ${Math.min(...writes)}–${Math.max(...writes)} times a burst, ` +
+        `${(chars / 1e6).toFixed(2)} M characters, ${refused} refused for space`
+      : '"root" never written';
+  const note = !build.writes && chars > 0 ? ' (this checkout has no switch: it writes anyway)' : '';
+  console.log(
+    `    ${build.label.padEnd(11)} ${median(clock).toFixed(1).padStart(7)} ms a keystroke (runs ${clock.map(f0).join(', ')}), ` +
+      `CPU ${median(cpu).toFixed(1)} ms (runs ${cpu.map(f0).join(', ')}); ` +
+      `longest task ${f0(median(bursts.map((b) => b.longest)))} ms; ${writing}${note}`,
+  );
+}
+
+/**
+ * The ratio of the medians, and the median of each round's ratio: a round's builds ran within
+ * a few minutes of each other, so its ratio moves less with the machine's load, which changes
+ * from round to round.
+ */
+function comparison(bursts: Burst[], off: Burst[], figure: (burst: Burst) => number): string {
+  const ratio = median(bursts.map(figure)) / median(off.map(figure));
+  const rounds = bursts.map((b, round) => figure(b) / figure(off[round]));
+  return (
+    `ratio ${ratio.toFixed(2)}x (round by round ${rounds.map((r) => r.toFixed(2)).join(', ')}, ` +
+    `median ${median(rounds).toFixed(2)}x)`
+  );
+}
+
 async function keystrokes(browser: Browser, builds: Build[], server: ContentOnOnePort) {
   console.log(
     `  ${TYPED.length} keystrokes into the search over the open category, CPU ${CPU_SLOWDOWN}x, ` +
-      `main-thread time from the first key until the page is quiet again, median of ${RUNS}`,
+      `main-thread time from the first key until the page is quiet again (on the clock, and its ` +
+      `CPU time), median of ${RUNS}`,
   );
   for (const lectures of SIZES) {
     const content = writeLargeContent(lectures, 0);
@@ -148,43 +186,15 @@ async function keystrokes(browser: Browser, builds: Build[], server: ContentOnOn
         for (const build of builds)
           runs.get(build)?.push(await measureBurst(browser, build, lectures));
       }
-      const perKeystroke = new Map(
-        builds.map((build) => [build, median((runs.get(build) ?? []).map((b) => b.perKeystroke))]),
-      );
       console.log(`  ${lectures} lectures in the category`);
-      for (const build of builds) {
-        const bursts = runs.get(build) ?? [];
-        const costs = bursts.map((b) => b.perKeystroke);
-        const writes = bursts.map((b) => b.rootWrites);
-        const refused = bursts.reduce((sum, b) => sum + b.rootRefused, 0);
-        const chars = Math.max(...bursts.map((b) => b.rootChars));
-        const longest = median(bursts.map((b) => b.longest));
-        const ownWork = median(bursts.map((b) => b.writingPerKeystroke));
-        const writing =
-          chars > 0
-            ? `of which writing "root" ${ownWork.toFixed(1)} ms; written ` +
-              `${Math.min(...writes)}–${Math.max(...writes)} times a burst, ` +
-              `${(chars / 1e6).toFixed(2)} M characters, ${refused} refused for space`
-            : '"root" never written';
-        const note =
-          !build.writes && chars > 0 ? ' (this checkout has no switch: it writes anyway)' : '';
-        console.log(
-          `    ${build.label.padEnd(11)} ${perKeystroke.get(build)?.toFixed(1).padStart(7)} ms a keystroke ` +
-            `(runs ${costs.map(f0).join(', ')}); longest task ${f0(longest)} ms; ${writing}${note}`,
-        );
-      }
-      // Each round's builds ran within a few minutes of each other: the ratio of a round is
-      // less moved by the machine's load, which changes from round to round.
-      const off = perKeystroke.get(builds[1]) ?? NaN;
-      const offRuns = runs.get(builds[1]) ?? [];
+      for (const build of builds) report(build, runs.get(build) ?? []);
+      const off = runs.get(builds[1]) ?? [];
       for (const build of builds.filter((_, at) => at !== 1)) {
-        const target = build === builds[0] ? ` (target at most 1.3x at ${LECTURES})` : '';
-        const rounds = (runs.get(build) ?? []).map(
-          (b, round) => b.perKeystroke / offRuns[round].perKeystroke,
-        );
+        const bursts = runs.get(build) ?? [];
+        const target = build === builds[0] ? `, target at most 1.3x at ${LECTURES}` : '';
         console.log(
-          `    ${build.label} against writer off: ratio ${((perKeystroke.get(build) ?? NaN) / off).toFixed(2)}x${target}; ` +
-            `round by round ${rounds.map((r) => r.toFixed(2)).join(', ')}, median ${median(rounds).toFixed(2)}x`,
+          `    ${build.label} against writer off: ${comparison(bursts, off, (b) => b.perKeystroke)} on the clock${target}; ` +
+            `${comparison(bursts, off, (b) => b.cpuPerKeystroke)} in CPU`,
         );
       }
     } finally {

@@ -62,17 +62,31 @@ export async function slowedPage(
   return { page, cdp, close: () => context.close() };
 }
 
-/**
- * The page's main-thread time so far, in ms: every task the renderer's main thread ran (script,
- * style, layout, paint, garbage collection), as DevTools counts it. With the CPU slowed, a task
- * takes as much longer as it would on the slower phone.
- */
-export async function mainThreadMs(cdp: CDPSession): Promise<number> {
+export interface MainThreadTime {
+  /**
+   * Every task the renderer's main thread ran (script, style, layout, paint, garbage
+   * collection) as the clock counts it, in ms: with the CPU slowed, as long as on the slower
+   * phone, and longer again while the machine is busy with other work.
+   */
+  wallMs: number;
+  /**
+   * The main thread's own CPU time, in ms. The slowing keeps the thread busy for its share, so
+   * this counts like the slower phone as well; but time the machine gives to other programs
+   * meanwhile does not count, so it moves far less with the machine's load.
+   */
+  cpuMs: number;
+}
+
+/** The page's main-thread time so far, as DevTools counts it. */
+export async function mainThreadTime(cdp: CDPSession): Promise<MainThreadTime> {
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
-  const task = metrics.find((metric) => metric.name === 'TaskDuration');
-  if (!task) throw new Error('DevTools reports no TaskDuration');
-  return task.value * 1000;
+  const metric = (name: string) => {
+    const found = metrics.find((m) => m.name === name);
+    if (!found) throw new Error(`DevTools reports no ${name}`);
+    return found.value * 1000;
+  };
+  return { wallMs: metric('TaskDuration'), cpuMs: metric('ThreadTime') };
 }
 
 /**
@@ -85,10 +99,10 @@ export async function mainThreadQuiet(
   { windowMs = 1000, busyMs = 50, limitMs = 60_000 } = {},
 ): Promise<boolean> {
   const until = Date.now() + limitMs;
-  let before = await mainThreadMs(cdp);
+  let before = (await mainThreadTime(cdp)).wallMs;
   while (Date.now() < until) {
     await page.waitForTimeout(windowMs);
-    const now = await mainThreadMs(cdp);
+    const now = (await mainThreadTime(cdp)).wallMs;
     if (now - before < busyMs) return true;
     before = now;
   }

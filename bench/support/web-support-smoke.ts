@@ -15,7 +15,7 @@ import {
   LONG_TASK_RECORDER,
   longFrames,
   longTasks,
-  mainThreadMs,
+  mainThreadTime,
   mainThreadQuiet,
   slowedPage,
 } from './browser';
@@ -72,11 +72,18 @@ export async function webBenchmarkSupport() {
     await tab.addInitScript(
       LONG_TASK_RECORDER + LONG_FRAME_RECORDER + SPLASH_END_RECORDER + STORAGE_RECORDER,
     );
-    const before = await mainThreadMs(cdp);
     await tab.goto(web.url);
     await tab.getByText('ready').waitFor();
     const quiet = await mainThreadQuiet(tab, cdp, { limitMs: 10_000 });
-    const busy = (await mainThreadMs(cdp)) - before;
+    // Busy for 150 ms on the clock, most of which is also CPU time (unless the machine is full).
+    const before = await mainThreadTime(cdp);
+    await tab.evaluate(() => {
+      const until = performance.now() + 150;
+      while (performance.now() < until);
+    });
+    const after = await mainThreadTime(cdp);
+    const busy = after.wallMs - before.wallMs;
+    const cpu = after.cpuMs - before.cpuMs;
     const tasks = await longTasks(tab);
     const frames = await longFrames(tab);
     const writes = await storageOperations(tab);
@@ -87,8 +94,9 @@ export async function webBenchmarkSupport() {
       throw new Error(`The storage recorder saw ${JSON.stringify(writes)}`);
     }
     if (texts.length !== 1) throw new Error(`${texts.length} large texts seen, not 1`);
-    // The page's own busy loop alone is 120 ms (more with the CPU slowed).
-    if (!quiet || busy < 120) throw new Error(`Main thread ${busy} ms, quiet: ${quiet}`);
+    if (!quiet || busy < 150 || cpu <= 0) {
+      throw new Error(`Main thread ${busy} ms, CPU ${cpu} ms, quiet: ${quiet}`);
+    }
 
     const pdf = longPdf(3);
     if (pdf.subarray(0, 5).toString() !== '%PDF-') throw new Error('The long PDF is no PDF');
@@ -98,7 +106,7 @@ export async function webBenchmarkSupport() {
     console.log(`  content at the same address        ${listedAfter} lectures once replaced`);
     console.log(
       `  Chromium with the page recorders   ${tasks.length} long tasks, ${frames.length} long frames, ` +
-        `${writes.length} storage write, ${texts.length} large text; main thread ${busy.toFixed(0)} ms`,
+        `${writes.length} storage write, ${texts.length} large text; main thread ${busy.toFixed(0)} ms (CPU ${cpu.toFixed(0)} ms)`,
     );
     console.log(`  long PDF, 3 pages                  ${(pdf.length / 1024).toFixed(1)} KiB`);
   } finally {
