@@ -119,15 +119,20 @@ async function burst(page: Page, cdp: CDPSession): Promise<Burst> {
   };
 }
 
-/** A fresh page (cold cache) with the category open, and one burst. */
+/**
+ * A fresh page (cold cache) with the category open, and two bursts: the first warms the page
+ * up (its code compiled, its modules loaded), which made the work of a burst vary by half from
+ * page to page; the second is measured.
+ */
 async function measureBurst(browser: Browser, build: Build, lectures: number): Promise<Burst> {
   const { page, cdp, close } = await slowedPage(browser, CPU_SLOWDOWN);
   try {
     await page.addInitScript(STORAGE_RECORDER + LONG_TASK_RECORDER);
     await openLargeCategory(page, build.web.url, lectures);
-    // Opening the category wrote its own snapshot; the burst starts from a quiet page.
+    // Opening the category wrote its own snapshot; each burst starts from a quiet page.
     await page.waitForTimeout(WRITER_LATEST_MS);
     await mainThreadQuiet(page, cdp);
+    await burst(page, cdp);
     return await burst(page, cdp);
   } finally {
     await close();
