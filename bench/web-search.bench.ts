@@ -121,8 +121,8 @@ async function burst(page: Page, cdp: CDPSession): Promise<Burst> {
 
 /**
  * A fresh page (cold cache) with the category open, and two bursts: the first warms the page
- * up (its code compiled, its modules loaded), which made the work of a burst vary by half from
- * page to page; the second is measured.
+ * up (its code compiled, its modules loaded), so that the second, which is measured, is the
+ * search's own work rather than a first use's.
  */
 async function measureBurst(browser: Browser, build: Build, lectures: number): Promise<Burst> {
   const { page, cdp, close } = await slowedPage(browser, CPU_SLOWDOWN);
