@@ -11,6 +11,8 @@ export interface BuildSettingValues {
   appStoreUrlAndroid: string;
   androidPackage: string;
   iosBundleIdentifier: string;
+  /** Milliseconds, as whole-number text. */
+  contentRequestTimeoutMs: string;
 }
 
 export const BUILD_SETTING_DEFAULTS: Readonly<BuildSettingValues>;

@@ -20,6 +20,8 @@ const BUILD_SETTINGS = {
   // build registers its own.
   androidPackage: ['ANDROID_PACKAGE', 'org.qalvora.app'],
   iosBundleIdentifier: ['IOS_BUNDLE_IDENTIFIER', 'org.qalvora.app'],
+  // How long a GraphQL or recent-lectures request may go unanswered before it fails, in ms.
+  contentRequestTimeoutMs: ['CONTENT_REQUEST_TIMEOUT_MS', '30000'],
 };
 
 const BUILD_SETTING_DEFAULTS = Object.freeze(

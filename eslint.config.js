@@ -45,6 +45,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Metro hands over asset files by `require`; Expo's list of them, and the web's WOFF2 fonts,
+    // which metro.config.js adds.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|woff2|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Device services: only the adapters in app/platform/ import their packages.
     files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/platform/**'],
@@ -100,6 +115,11 @@ module.exports = defineConfig([
           selector:
             'ImportDeclaration[source.value=/^graphql($|\\/)/], ExportNamedDeclaration[source.value=/^graphql($|\\/)/], ExportAllDeclaration[source.value=/^graphql($|\\/)/]',
           message: 'The app sends documents as plain texts; graphql is for tests and the server.',
+        },
+        {
+          // Styles take their families from one place, where the bundled fonts are checked.
+          selector: "Property[key.name='fontFamily'][value.type=/^(Literal|TemplateLiteral)$/]",
+          message: 'Take the font family from `typography` in app/theme.',
         },
       ],
     },

@@ -12,6 +12,7 @@ const esmPackages = [
   'mobx',
   'mobx-.*',
   'date-fns',
+  '@shopify/flash-list',
 ];
 
 // Fails a test that logs an error it did not expect.
@@ -28,7 +29,13 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/app', '<rootDir>/scripts', '<rootDir>/bench'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
-      setupFiles: ['<rootDir>/app/platform/testing/jest-setup.ts'],
+      // The web's fonts, which the preset's list of asset files leaves out.
+      transform: {
+        '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+      },
+      // The recycled list measures its cells, which the test renderer cannot draw: the package's
+      // own stand-in gives the list and every cell a fixed size.
+      setupFiles: ['<rootDir>/app/platform/testing/jest-setup.ts', '@shopify/flash-list/jestSetup'],
       // In this order: what a test rendered is unmounted before the guard looks at the log.
       setupFilesAfterEnv: [
         '<rootDir>/app/platform/testing/unmount-after-each.ts',

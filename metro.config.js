@@ -1,6 +1,7 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 const { readBuildSettings } = require('./build-settings');
+const { withWebPictures } = require('./scripts/web-pictures');
 
 const config = getDefaultConfig(__dirname);
 
@@ -12,5 +13,9 @@ const settingsKey = createHash('sha256')
   .digest('hex')
   .slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
+
+// The web's fonts are WOFF2 files (`npm run art`); phones keep the TTFs.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+config.resolver.resolveRequest = withWebPictures(config.resolver.resolveRequest);
 
 module.exports = config;

@@ -1,12 +1,17 @@
 import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
+import { Toast } from './components/toast/toast';
 import { ToastHost } from './components/toast/toast-host';
-import { BackButtonHandler } from './navigation/back-button-handler';
+import { sweepLeftoverDownloads } from './downloads/leftover-sweep';
+import { BackButtonHandler } from './navigation/shell/back-button-handler';
 import { canExit } from './navigation/exit-routes';
 import { createPlayerLinkHandler } from './navigation/player-link-handler';
-import { StatefulNavigator } from './navigation/stateful-navigator';
+import { wireLaterCode } from './navigation/shell/later-code';
+import { StatefulNavigator } from './navigation/shell/stateful-navigator';
 import { NotificationBannerProvider } from './notifications/notification-banner';
 import { links } from './platform/links';
+import { messaging } from './platform/messaging';
+import type { EnvironmentServices } from './stores/environment';
 import { RootStoreProvider } from './stores/root-store-context';
 import type { RootStore } from './stores/root-store';
 import { setupRootStore } from './stores/setup-root-store';
@@ -18,7 +23,16 @@ LogBox.ignoreLogs([
   'Require cycle:',
 ]);
 
+// The web build fetches some code after start: say where from before anything asks for it.
+wireLaterCode();
+
 const playerLink = createPlayerLinkHandler();
+
+// What the stores tell the user shows as the toast; the switches drive the push service.
+const services: EnvironmentServices = {
+  notify: (message) => Toast.show(message),
+  topics: messaging,
+};
 
 export function App() {
   const [rootStore, setRootStore] = useState<RootStore | undefined>(undefined);
@@ -26,7 +40,11 @@ export function App() {
     let cancelled = false;
     // Fetched beside the store; only the screens after the splash, which draw text, wait.
     void loadFonts();
-    setupRootStore()
+    // Downloads cut off by a reload or a killed app left their temp files; no download runs yet.
+    sweepLeftoverDownloads().catch((error: unknown) =>
+      console.warn('Leftover download files were not removed', error),
+    );
+    setupRootStore(services)
       .then((store) => {
         if (cancelled) return;
         playerLink.attach(store.navigationStore);

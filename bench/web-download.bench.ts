@@ -1,9 +1,8 @@
 // A 200 MB download in the web app, started from a lecture's Download button: the peak
 // growth of the page's JavaScript heap while it runs, with the peak heap of the worker that
 // does the transfer (the page's figure does not count it), and its throughput against a plain
-// fetch that reads and discards the same file in the same page; median of BENCH_RUNS, in a
-// profile kept on disk and in an off-the-record context. The file is made in a temporary
-// folder that the content server serves, and removed afterwards.
+// fetch that reads and discards the same file in the same page. The file is made in a
+// temporary folder that the content server serves, and removed afterwards.
 import { mkdirSync, mkdtempSync, openSync, rmSync, writeSync, closeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,14 +12,11 @@ import type { Page } from '@playwright/test';
 import { startContentServer } from '../server/src/server';
 import { launchChromium, launchChromiumProfile, slowedPage } from './support/browser';
 import { writeLargeContent } from './support/large-content';
-import { openCategory } from './support/lectures-tab';
-import { median, mib, RUNS } from './support/measure';
+import { mib } from './support/measure';
 import { buildApp } from './support/web-builds';
 import { sampleWorkerHeaps, type WorkerHeap } from './support/worker-heap';
 
 const SIZE_MB = Number(process.env.BENCH_DOWNLOAD_MB ?? 200);
-// Of a plain fetch's throughput, on a profile kept on disk.
-const TARGET = 0.6;
 const FILE = 'bench-download.mp3';
 const TITLE = 'Benchmark download';
 const CATEGORY = 'Benchmark Download';
@@ -99,7 +95,8 @@ async function measure(page: Page, appUrl: string, fileUrl: string): Promise<Fig
     (window as unknown as { __stopHeap(): number }).__stopHeap(),
   );
 
-  await openCategory(page, CATEGORY);
+  await page.getByRole('tab', { name: 'LECTURES', exact: true }).click();
+  await page.getByRole('button', { name: CATEGORY, exact: true }).click();
   await page.getByText(TITLE).first().waitFor();
   await page.waitForTimeout(1000);
   const before = await settledHeap(page);
@@ -131,49 +128,34 @@ async function measure(page: Page, appUrl: string, fileUrl: string): Promise<Fig
   };
 }
 
-const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-const throughput = (f: Figures) => f.plainMs / f.downloadMs;
-
-/**
- * One run on one line: both transfers, the page's heap growth and each worker's peak. All of
- * the workers' memory is the download's (they live only while it runs); their peaks need not
- * fall together, so their sum is an upper bound.
- */
-function runLine(run: number, f: Figures): string {
-  const workers =
-    f.workers.length === 0
-      ? 'no worker seen (the page downloaded by itself)'
-      : f.workers
-          .map((worker) => {
-            const name =
-              worker.depth === 0 ? 'download worker' : path.basename(new URL(worker.url).pathname);
-            return `${name} ${mib(worker.peakWithBuffers)}`;
-          })
-          .join(', ');
-  return (
-    `    run ${run + 1}: plain fetch ${seconds(f.plainMs)}, app ${seconds(f.downloadMs)}, ` +
-    `${throughput(f).toFixed(2)}x; page heap +${mib(f.growth)} (from ${mib(f.before)}; ` +
-    `the plain fetch's +${mib(f.plainGrowth)}); ${workers} at their peaks, buffers included`
-  );
-}
-
-function report(label: string, runs: Figures[], target?: number): void {
+function report(label: string, f: Figures): void {
   const mbPerS = (ms: number) => (SIZE_MB / (ms / 1000)).toFixed(0);
-  console.log(`  ${label}, ${runs.length} run(s)`);
-  runs.forEach((f, run) => console.log(runLine(run, f)));
-  const ratios = runs.map(throughput);
-  const plain = median(runs.map((f) => f.plainMs));
-  const app = median(runs.map((f) => f.downloadMs));
-  const heap = Math.max(...runs.map((f) => f.growth));
+  console.log(`  ${label}`);
   console.log(
-    `    median: plain fetch ${seconds(plain)} (${mbPerS(plain)} MB/s), app download ${seconds(app)} ` +
-      `(${mbPerS(app)} MB/s); ratio ${median(ratios).toFixed(2)}x of the plain fetch's throughput ` +
-      `(${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}x)` +
-      (target ? `, target at least ${target}x` : ', for information'),
+    `    plain fetch, read and discarded   ${(f.plainMs / 1000).toFixed(2)} s  (${mbPerS(f.plainMs)} MB/s)`,
   );
   console.log(
-    `    page heap growth at most ${mib(heap)} over the runs${target ? ', target under 32 MB' : ''}`,
+    `    app download to its saved file    ${(f.downloadMs / 1000).toFixed(2)} s  (${mbPerS(f.downloadMs)} MB/s), ratio ${(f.plainMs / f.downloadMs).toFixed(2)}x of the plain fetch's throughput`,
   );
+  console.log(
+    `    peak page heap growth             ${mib(f.growth)} (from ${mib(f.before)}); the plain fetch's ${mib(f.plainGrowth)}`,
+  );
+  // All of the workers' memory is the download's: they live only while it runs. Their peaks
+  // need not fall together, so their sum is an upper bound.
+  if (f.workers.length === 0) {
+    console.log('    download worker                   none seen (the page downloaded by itself)');
+  }
+  for (const worker of f.workers) {
+    const name =
+      worker.depth === 0 ? 'download worker' : path.basename(new URL(worker.url).pathname);
+    console.log(
+      `    ${`${name}'s peak heap`.padEnd(34)}${mib(worker.peakUsed)}, with its array buffers ${mib(worker.peakWithBuffers)} (${worker.samples} samples)`,
+    );
+  }
+  if (f.workers.length > 0) {
+    const all = f.workers.reduce((sum, worker) => sum + worker.peakWithBuffers, 0);
+    console.log(`    page growth + workers             at most ${mib(f.growth + all)}`);
+  }
 }
 
 /** It builds the web app, which takes minutes: the tests' quick run only loads it. */
@@ -196,35 +178,23 @@ export default async function webDownload() {
   const { startStaticServer } = await import('../scripts/static-server.mjs');
   const web = await startStaticServer({ dir: build.dir, port: 0 });
   const browser = await launchChromium();
+  const profileDir = mkdtempSync(path.join(tmpdir(), 'qalvora-bench-profile-'));
   try {
     const url = `${server.url}media/${FILE}`;
     console.log(`web download, ${SIZE_MB} MB from the content server, Chromium`);
-    // A user's browser keeps the origin private file system on disk: that is the figure with
-    // the target. Playwright's contexts are off the record, where Chromium keeps it in memory
-    // and every write crosses to the browser process, which bounds the download well below a
-    // plain fetch; it is measured as before, for information. Each run starts cold: a fresh
-    // profile, a fresh context. The two take turns, so the machine's load falls on both alike.
-    const onDisk: Figures[] = [];
-    const offTheRecord: Figures[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const profileDir = mkdtempSync(path.join(tmpdir(), 'qalvora-bench-profile-'));
-      const profile = await launchChromiumProfile(profileDir);
-      try {
-        const page = profile.pages()[0] ?? (await profile.newPage());
-        onDisk.push(await measure(page, web.url, url));
-      } finally {
-        await profile.close();
-        rmSync(profileDir, { recursive: true, force: true });
-      }
-      const { page, close } = await slowedPage(browser, 1);
-      try {
-        offTheRecord.push(await measure(page, web.url, url));
-      } finally {
-        await close();
-      }
+    // Playwright's contexts are off the record, where Chromium keeps the origin private file
+    // system in memory and every write crosses to the browser process; a user's browser keeps
+    // it on disk. Both are measured, the first as the earlier figures were.
+    const { page, close } = await slowedPage(browser, 1);
+    report('off-the-record context (file system in memory)', await measure(page, web.url, url));
+    await close();
+    const profile = await launchChromiumProfile(profileDir);
+    try {
+      const onDisk = profile.pages()[0] ?? (await profile.newPage());
+      report('profile on disk', await measure(onDisk, web.url, url));
+    } finally {
+      await profile.close();
     }
-    report("profile on disk (the user's case)", onDisk, TARGET);
-    report('off-the-record context (file system in memory)', offTheRecord);
   } finally {
     await browser.close();
     await web.close();
@@ -232,5 +202,6 @@ export default async function webDownload() {
     build.remove();
     content.remove();
     rmSync(media, { recursive: true, force: true });
+    rmSync(profileDir, { recursive: true, force: true });
   }
 }

@@ -1,8 +1,9 @@
 // The web start in Chromium with the CPU slowed 4×, against a blank Expo export built with
-// the same toolchain in the same run: first contentful paint (median of BENCH_RUNS page
-// loads, each with a cold cache), the time from the end of the splash to an interactive
-// Home tab, and the gzipped JavaScript the first screen needs.
-import type { Page } from '@playwright/test';
+// the same toolchain in the same run: first contentful paint and the first frame React draws
+// (median of BENCH_RUNS page loads, each with a cold cache), the time from the end of the
+// splash to an interactive Home tab, the bytes the page fetched by then, and the gzipped
+// JavaScript the first screen needs.
+import type { CDPSession, Page } from '@playwright/test';
 
 import { startContentServer } from '../server/src/server';
 import {
@@ -48,6 +49,62 @@ const HOME_DRAWN_RECORDER = `
   );
 `;
 
+// Notes when the first frame that React drew is painted: the page's own launch picture is no
+// React work, so the first change under #root is what counts. Observed from the document
+// itself, since the scripts may draw before the page's parsing is done.
+const FIRST_REACT_FRAME_RECORDER = `
+  window.__firstReactFrame = null;
+  const reactObserver = new MutationObserver((changes) => {
+    const root = document.getElementById('root');
+    if (!root || !changes.some((change) => root.contains(change.target) && change.addedNodes.length)) return;
+    reactObserver.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.__firstReactFrame = performance.now());
+      channel.port2.postMessage(null);
+    });
+  });
+  reactObserver.observe(document, { subtree: true, childList: true });
+`;
+
+async function firstReactFrame(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => (window as unknown as { __firstReactFrame: number | null }).__firstReactFrame !== null,
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
+  return page.evaluate(
+    () => (window as unknown as { __firstReactFrame: number }).__firstReactFrame,
+  );
+}
+
+/**
+ * Counts the bytes the page receives (headers and bodies as they came over the wire, so
+ * compressed where the server compressed), each with the wall-clock time it ended.
+ */
+async function countTransfers(cdp: CDPSession) {
+  const finished: { at: number; bytes: number }[] = [];
+  let clockOffset: number | undefined;
+  cdp.on('Network.requestWillBeSent', (event) => {
+    // The first request gives the offset between the protocol's clock and the wall clock.
+    clockOffset ??= event.wallTime - event.timestamp;
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    finished.push({
+      at: (event.timestamp + (clockOffset ?? 0)) * 1000,
+      bytes: event.encodedDataLength,
+    });
+  });
+  await cdp.send('Network.enable');
+  /** The bytes of the transfers that ended by `page time` (ms since the page's time origin). */
+  return async (page: Page, pageTime: number) => {
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    return finished
+      .filter((transfer) => transfer.at <= origin + pageTime)
+      .reduce((sum, transfer) => sum + transfer.bytes, 0);
+  };
+}
+
 async function firstContentfulPaint(page: Page): Promise<number> {
   await page.waitForFunction(
     () => performance.getEntriesByName('first-contentful-paint').length > 0,
@@ -62,8 +119,11 @@ interface StartMarks {
   __homeDrawn: number | null;
 }
 
-/** From the splash's timer to the Home tab drawn with the main thread free again. */
-async function splashToInteractiveHome(page: Page): Promise<number> {
+/**
+ * From the splash's timer to the Home tab drawn with the main thread free again, and the page
+ * time of that moment.
+ */
+async function splashToInteractiveHome(page: Page): Promise<{ after: number; at: number }> {
   // A cheap look at the page's own note, so the waiting adds no work of its own to the page.
   await page.waitForFunction(
     () => (window as unknown as StartMarks).__homeDrawn !== null,
@@ -83,28 +143,42 @@ async function splashToInteractiveHome(page: Page): Promise<number> {
   const busyUntil = (await longTasks(page))
     .filter(([start, duration]) => start + duration > splashEnd && start < homeAt + 500)
     .reduce((end, [start, duration]) => Math.max(end, start + duration), 0);
-  return Math.max(homeAt, busyUntil) - splashEnd;
+  const interactive = Math.max(homeAt, busyUntil);
+  return { after: interactive - splashEnd, at: interactive };
 }
 
 async function measure(builds: { app: string; blank: string }) {
   const browser = await launchChromium();
   const fcp = { app: [] as number[], blank: [] as number[] };
+  const reactFrame = { app: [] as number[], blank: [] as number[] };
   const toHome: number[] = [];
+  const bytesBeforeHome: number[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       for (const which of ['blank', 'app'] as const) {
-        const { page, close } = await slowedPage(browser);
-        await page.addInitScript(LONG_TASK_RECORDER + SPLASH_END_RECORDER + HOME_DRAWN_RECORDER);
+        const { page, cdp, close } = await slowedPage(browser);
+        const bytesBy = await countTransfers(cdp);
+        await page.addInitScript(
+          LONG_TASK_RECORDER +
+            SPLASH_END_RECORDER +
+            HOME_DRAWN_RECORDER +
+            FIRST_REACT_FRAME_RECORDER,
+        );
         await page.goto(builds[which]);
         fcp[which].push(await firstContentfulPaint(page));
-        if (which === 'app') toHome.push(await splashToInteractiveHome(page));
+        reactFrame[which].push(await firstReactFrame(page));
+        if (which === 'app') {
+          const home = await splashToInteractiveHome(page);
+          toHome.push(home.after);
+          bytesBeforeHome.push(await bytesBy(page, home.at));
+        }
         await close();
       }
     }
   } finally {
     await browser.close();
   }
-  return { fcp, toHome };
+  return { fcp, reactFrame, toHome, bytesBeforeHome };
 }
 
 /** It builds the web app, which takes minutes: the tests' quick run only loads it. */
@@ -124,18 +198,29 @@ export default async function webStart() {
     const blankWeb = await startStaticServer({ dir: blank.dir, port: 0 });
     servers.push(appWeb, blankWeb);
 
-    const { fcp, toHome } = await measure({ app: appWeb.url, blank: blankWeb.url });
+    const { fcp, reactFrame, toHome, bytesBeforeHome } = await measure({
+      app: appWeb.url,
+      blank: blankWeb.url,
+    });
     const appSizes = scriptSizes(app);
     const blankSizes = scriptSizes(blank);
     const [appFcp, blankFcp] = [median(fcp.app), median(fcp.blank)];
+    const [appFrame, blankFrame] = [median(reactFrame.app), median(reactFrame.blank)];
 
     console.log(`web start, Chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} cold loads`);
     console.log(`  first contentful paint, blank Expo app ${ms(blankFcp)}`);
     console.log(
       `  first contentful paint, this app       ${ms(appFcp)}  ${ratio(appFcp, blankFcp)}`,
     );
+    console.log(`  first frame React draws, blank app     ${ms(blankFrame)}`);
+    console.log(
+      `  first frame React draws, this app      ${ms(appFrame)}  ${ratio(appFrame, blankFrame)}`,
+    );
     console.log(
       `  end of splash to interactive Home tab  ${ms(median(toHome))}  (all: ${toHome.map((t) => t.toFixed(0)).join(', ')} ms)`,
+    );
+    console.log(
+      `  transferred before Home is interactive ${kib(median(bytesBeforeHome))}  (all: ${bytesBeforeHome.map((b) => kib(b)).join(', ')})`,
     );
     console.log(
       `  JavaScript for the first screen, gzip  ${kib(appSizes.firstScreen)} against ${kib(blankSizes.firstScreen)}  ${ratio(appSizes.firstScreen, blankSizes.firstScreen)}`,

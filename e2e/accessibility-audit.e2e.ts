@@ -2,14 +2,30 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { startContentServer, type ContentServer } from '../server/src/server';
-import { expect, openApp, pressBack, tab, test, title } from './fixtures';
+import { holdMedia } from './held-media';
+import {
+  card,
+  expect,
+  inDrawnOrder,
+  openApp,
+  pressBack,
+  rowsInPageOrder,
+  tab,
+  test,
+  title,
+  wheel,
+} from './fixtures';
 
 /** The impacts an audit may not report: what blocks or badly hinders a user. */
 const BLOCKING = new Set(['serious', 'critical']);
 
 /** Runs the audit over what the page shows now and fails on a serious or critical finding. */
 async function audit(page: Page, where: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    // Off by default in axe as experimental; a control whose spoken name leaves out what it
+    // shows cannot be pressed by voice and misleads a screen reader's user.
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   const blocking = violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
     .map((violation) => ({
@@ -37,13 +53,13 @@ const openMoreRow = async (page: Page, row: string, heading: string) => {
 
 const openCategory = async (page: Page, category: string) => {
   await openTab(page, 'LECTURES', 'Lectures');
-  await page.getByRole('button', { name: category, exact: true }).click();
+  await card(page, category).click();
   await expect(title(page, category)).toBeVisible();
 };
 
 const openBooks = async (page: Page, language: string) => {
   await openTab(page, 'BOOKS', 'Books');
-  await page.getByRole('button', { name: language, exact: true }).click();
+  await card(page, language).click();
   await expect(title(page, `${language} Books`)).toBeVisible();
 };
 
@@ -65,12 +81,19 @@ const SCREENS: readonly [string, (page: Page) => Promise<void>][] = [
   ['the Broadcast tab', (page) => openTab(page, 'BROADCAST', 'Live Broadcast')],
   ['the Lectures tab', (page) => openTab(page, 'LECTURES', 'Lectures')],
   ['the More tab', (page) => openTab(page, 'MORE', 'More')],
-  ['the lectures of a category', (page) => openCategory(page, 'Tafsir al-Quran')],
+  [
+    'the lectures of a category with sub-categories',
+    async (page) => {
+      await openCategory(page, 'Tafsir al-Quran');
+      await expect(page.getByText('Sub Category', { exact: true })).toBeVisible();
+      await expect(card(page, 'Surah al-Fatiha')).toBeVisible();
+    },
+  ],
   [
     'the lectures of a sub-category',
     async (page) => {
       await openCategory(page, 'Tafsir al-Quran');
-      await page.getByRole('button', { name: 'Surah al-Fatiha', exact: true }).click();
+      await card(page, 'Surah al-Fatiha').click();
       await expect(title(page, 'Surah al-Fatiha')).toBeVisible();
     },
   ],
@@ -132,6 +155,21 @@ test.describe('accessibility audit', () => {
     });
   }
 
+  test('the download progress layer has no serious or critical finding', async ({
+    page,
+    contentURL,
+  }) => {
+    const held = await holdMedia(page, contentURL);
+    try {
+      await openCategory(page, 'Tafsir al-Quran');
+      await page.getByRole('button', { name: `Download ${AUDIO_LECTURE}`, exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Downloading' })).toBeVisible();
+      await audit(page, 'the download progress layer');
+    } finally {
+      await held.close();
+    }
+  });
+
   test('the downloads sections each have no serious or critical finding', async ({ page }) => {
     await openMoreRow(page, 'DOWNLOADS', 'Downloads');
     for (const section of ['Audios', 'Videos', 'PDFs']) {
@@ -142,6 +180,27 @@ test.describe('accessibility audit', () => {
       );
       await audit(page, `the downloads, ${section}`);
     }
+  });
+});
+
+test.describe('reading order of a long list', () => {
+  test('a screen reader meets the rows in the order they are drawn, after they were recycled', async ({
+    page,
+  }) => {
+    await openCategory(page, 'Weekly Majlis Lectures');
+    await expect(page.getByTestId('lecture-row').first()).toBeVisible();
+    await wheel(page, 8000);
+    await wheel(page, -1200);
+    await expect(async () => {
+      const drawn = inDrawnOrder(await rowsInPageOrder(page, 'lecture-row'));
+      // What assistive technology is given: the page's accessibility tree, in its order.
+      const tree = await page.locator('body').ariaSnapshot();
+      const read = drawn
+        .map((row) => ({ title: row.title, at: tree.indexOf(row.title) }))
+        .sort((a, b) => a.at - b.at);
+      expect(read.every((row) => row.at >= 0)).toBe(true);
+      expect(read.map((row) => row.title)).toEqual(drawn.map((row) => row.title));
+    }).toPass();
   });
 });
 
@@ -167,7 +226,8 @@ test.describe('accessibility audit of the notification dialog', () => {
       body: 'At ten',
       data: {},
     };
-    const banner = page.getByRole('button', { name: push.title, exact: true });
+    // Read as it shows: the title, then the message.
+    const banner = page.getByRole('button', { name: `${push.title} ${push.body}`, exact: true });
     // The app reopens its stream while it subscribes at start: a push then may find no one.
     await expect(async () => {
       await fetch(`${channel.url}dev/push`, {

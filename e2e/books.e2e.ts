@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, pdfPageDrawn, pressBack, tab, test, title } from './fixtures';
+import { contentCutOff } from './content-cut-off';
+import { card, expect, openApp, pdfPageDrawn, pressBack, tab, test, title } from './fixtures';
 
 const URDU_BOOK = 'اصلاح نفس';
 const ENGLISH_BOOK = 'The Path of Purification';
@@ -15,10 +16,9 @@ test.describe('books and newsletters', () => {
     await openApp(page);
     await tab(page, 'BOOKS').click();
     await expect(title(page, 'Books')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Urdu', exact: true })).toContainText('4 Books');
-    await expect(page.getByRole('button', { name: 'English', exact: true })).toContainText(
-      '3 Books',
-    );
+    // A screen reader reads each card as it shows: the language and its count.
+    await expect(card(page, 'Urdu')).toHaveAccessibleName('Urdu 4 Books');
+    await expect(card(page, 'English')).toHaveAccessibleName('English 3 Books');
     await page.screenshot({ path: test.info().outputPath('books-tab.png') });
   });
 
@@ -33,7 +33,7 @@ test.describe('books and newsletters', () => {
     expect(scripts.some((url) => url.includes('pdf'))).toBe(false);
 
     await tab(page, 'BOOKS').click();
-    await page.getByRole('button', { name: 'Urdu', exact: true }).click();
+    await card(page, 'Urdu').click();
     await expect(title(page, 'Urdu Books')).toBeVisible();
     await expect(row(page, URDU_BOOK)).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('urdu-books.png') });
@@ -56,9 +56,10 @@ test.describe('books and newsletters', () => {
     page,
     contentURL,
   }) => {
+    const server = await contentCutOff(page, contentURL);
     await openApp(page);
     await tab(page, 'BOOKS').click();
-    await page.getByRole('button', { name: 'English', exact: true }).click();
+    await card(page, 'English').click();
     await expect(title(page, 'English Books')).toBeVisible();
     await row(page, ENGLISH_BOOK).getByRole('button', { name: 'Download' }).click();
     await expect(page.getByText('Download Completed', { exact: true })).toBeVisible();
@@ -79,13 +80,39 @@ test.describe('books and newsletters', () => {
     await page.screenshot({ path: test.info().outputPath('downloads.png') });
 
     // From here on the content server cannot be reached.
-    await page.route(`${contentURL}**`, (route) => route.abort('connectionrefused'));
+    server.cutOff();
     await row(page, ENGLISH_BOOK).getByRole('button', { name: 'Read' }).click();
     await expect(title(page, ENGLISH_BOOK)).toBeVisible();
     await pdfPageDrawn(page);
     await page.screenshot({ path: test.info().outputPath('offline-reader.png') });
   });
 });
+
+/**
+ * Waits until the pictures of the rows in view, covers and button icons, are loaded (or have
+ * failed), and gives how many there are.
+ */
+const rowPicturesLoaded = (page: Page) =>
+  page
+    .getByTestId('document-row')
+    .filter({ visible: true })
+    .evaluateAll(async (rows) => {
+      const addresses = new Set<string>();
+      for (const node of rows.flatMap((r) => [r, ...Array.from(r.querySelectorAll('*'))])) {
+        if (node instanceof HTMLImageElement) addresses.add(node.currentSrc || node.src);
+        const background = /url\("?(.*?)"?\)/.exec(getComputedStyle(node).backgroundImage);
+        if (background) addresses.add(background[1]);
+      }
+      // Decoding the same address settles once its file is in, from the cache or the network.
+      await Promise.all(
+        Array.from(addresses, (address) => {
+          const picture = new Image();
+          picture.src = address;
+          return picture.decode().catch(() => undefined);
+        }),
+      );
+      return addresses.size;
+    });
 
 test.describe('book screens at phone and desktop widths', () => {
   for (const width of [320, 390, 1024]) {
@@ -95,11 +122,11 @@ test.describe('book screens at phone and desktop widths', () => {
       await page.setViewportSize({ width, height: 800 });
       await openApp(page);
       await tab(page, 'BOOKS').click();
-      await page.getByRole('button', { name: 'English', exact: true }).click();
+      await card(page, 'English').click();
       await expect(row(page, ENGLISH_BOOK)).toBeVisible();
       const share = row(page, ENGLISH_BOOK).getByRole('button', { name: 'Share' });
       await expect(share).toBeInViewport({ ratio: 1 });
-      await page.waitForTimeout(500);
+      expect(await rowPicturesLoaded(page)).toBeGreaterThan(0);
       await page.screenshot({ path: test.info().outputPath(`english-books-${width}.png`) });
 
       await row(page, ENGLISH_BOOK).getByRole('button', { name: 'Read' }).click();

@@ -29,6 +29,13 @@ export const TAB_NAMES = ['BOOKS', 'BROADCAST', 'HOME', 'LECTURES', 'MORE'] as c
 /** The tab of the bottom bar with that route name. */
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+/**
+ * A card (a category, a language, the notification banner) by its title line: it is read by
+ * all it shows, the title and the line under it ("Urdu 4 Books").
+ */
+export const card = (page: Page, cardTitle: string) =>
+  page.getByRole('button').filter({ has: page.getByText(cardTitle, { exact: true }) });
+
 /** The header title the user reads. */
 export const title = (page: Page, text: string) =>
   page.getByRole('heading', { name: text, exact: true });
@@ -66,3 +73,40 @@ export async function pdfPageDrawn(page: Page) {
     )
     .toBe(true);
 }
+
+/** Scrolls what lies under the middle of the window by `pixels` (negative: up), as a wheel does. */
+export async function wheel(page: Page, pixels: number) {
+  const size = page.viewportSize() ?? { width: 390, height: 800 };
+  await page.mouse.move(size.width / 2, size.height / 2);
+  const step = Math.sign(pixels) * 400;
+  for (let moved = 0; Math.abs(moved) < Math.abs(pixels); moved += step) {
+    await page.mouse.wheel(0, step);
+  }
+}
+
+export interface ListedRow {
+  title: string;
+  /** The row's top edge in the window, in px. */
+  top: number;
+}
+
+/**
+ * The rows the page holds for the shown screen, in the order of its elements (the order Tab and
+ * a screen reader follow), each with its title and where it is drawn.
+ */
+export function rowsInPageOrder(page: Page, testId: string): Promise<ListedRow[]> {
+  return page
+    .getByTestId(testId)
+    .filter({ visible: true })
+    .evaluateAll((nodes) =>
+      nodes.map((node) => ({
+        // A row's first text is its title; read from the page's text, which a row the browser
+        // has not drawn yet still holds.
+        title: node.querySelector('[dir="auto"]')?.textContent?.trim() ?? '',
+        top: node.getBoundingClientRect().top,
+      })),
+    );
+}
+
+/** The same rows in the order the eye reads them, top to bottom. */
+export const inDrawnOrder = (rows: readonly ListedRow[]) => [...rows].sort((a, b) => a.top - b.top);

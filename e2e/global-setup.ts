@@ -23,15 +23,20 @@ export default async function globalSetup() {
   const outDir = mkdtempSync(join(tmpdir(), 'qalvora-e2e-web-'));
   const removeBuild = () => rmSync(outDir, { recursive: true, force: true });
   try {
-    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-      cwd: root,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        CONTENT_BASE_URL: content.url,
-        GRAPHQL_URL: `${content.url}public/graphql`,
+    // As `npm start` builds it: Expo's web export, then the web's workers beside it.
+    const build = spawnSync(
+      process.execPath,
+      [join(root, 'scripts', 'web-export.mjs'), '--output-dir', outDir],
+      {
+        cwd: root,
+        encoding: 'utf8',
+        env: {
+          ...process.env,
+          CONTENT_BASE_URL: content.url,
+          GRAPHQL_URL: `${content.url}public/graphql`,
+        },
       },
-    });
+    );
     if (build.status !== 0) {
       throw new Error(`The web build failed:\n${build.stdout}\n${build.stderr}`);
     }

@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, tab, test, title } from './fixtures';
+import {
+  card,
+  expect,
+  inDrawnOrder,
+  openApp,
+  rowsInPageOrder,
+  tab,
+  test,
+  title,
+  wheel,
+} from './fixtures';
 
 const CATEGORY = 'Tafsir al-Quran';
 const LECTURE = 'Principles of Quranic Interpretation';
@@ -27,7 +37,7 @@ test.describe('with the keyboard only', () => {
     await page.keyboard.press('Enter');
     await expect(title(page, 'Lectures')).toBeVisible();
 
-    await tabTo(page, page.getByRole('button', { name: CATEGORY, exact: true }));
+    await tabTo(page, card(page, CATEGORY));
     await page.keyboard.press('Enter');
     await expect(title(page, CATEGORY)).toBeVisible();
 
@@ -46,11 +56,73 @@ test.describe('with the keyboard only', () => {
   });
 });
 
+test.describe('a long list, its rows recycled as it scrolls', () => {
+  test('Tab goes down the rows in the order they are drawn', async ({ page }) => {
+    await openApp(page);
+    await tab(page, 'LECTURES').click();
+    await card(page, 'Weekly Majlis Lectures').click();
+    await expect(title(page, 'Weekly Majlis Lectures')).toBeVisible();
+    await expect(page.getByTestId('lecture-row').first()).toBeVisible();
+
+    // To the end and part of the way back: cells that held the first rows now hold later ones.
+    await wheel(page, 8000);
+    await wheel(page, -1200);
+    await expect(async () => {
+      const rows = await rowsInPageOrder(page, 'lecture-row');
+      expect(rows.map((row) => row.title)).toEqual(inDrawnOrder(rows).map((row) => row.title));
+    }).toPass();
+
+    const size = page.viewportSize()!;
+    const inWindow = inDrawnOrder(await rowsInPageOrder(page, 'lecture-row')).filter(
+      (row) => row.top > 80 && row.top < size.height / 2,
+    );
+    expect(inWindow.length).toBeGreaterThan(1);
+    // Each row's buttons, Play, Download and Share, one after the other.
+    const buttonsOf = (lecture: string) =>
+      page
+        .getByTestId('lecture-row')
+        .filter({ visible: true })
+        .filter({ hasText: lecture })
+        .getByRole('button');
+    const [first, ...next] = inWindow.map((row) => row.title);
+    await buttonsOf(first).last().focus();
+    for (const lecture of next) {
+      for (const button of [0, 1, 2]) {
+        await page.keyboard.press('Tab');
+        await expect(buttonsOf(lecture).nth(button)).toBeFocused();
+      }
+    }
+  });
+
+  test('a row scrolled far away lets go of the focus rather than hand it to another', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await tab(page, 'LECTURES').click();
+    await card(page, 'Weekly Majlis Lectures').click();
+    await expect(title(page, 'Weekly Majlis Lectures')).toBeVisible();
+    const rows = page.getByTestId('lecture-row').filter({ visible: true });
+    await expect(rows.first()).toBeVisible();
+    const [first] = inDrawnOrder(await rowsInPageOrder(page, 'lecture-row'));
+    await rows.filter({ hasText: first.title }).getByRole('button').last().focus();
+
+    // Its cell now shows a row near the end: Enter must not act on that one.
+    await wheel(page, 8000);
+    await expect(rows.filter({ hasText: first.title })).toHaveCount(0);
+    const focusedRow = () =>
+      page.evaluate(() => {
+        const row = document.activeElement?.closest('[data-testid="lecture-row"]');
+        return row ? (row.querySelector('[dir="auto"]')?.textContent ?? '') : null;
+      });
+    expect([null, first.title]).toContain(await focusedRow());
+  });
+});
+
 test.describe('dialogs take the focus and give it back', () => {
   test('the search starts in its field; closing returns to the Search button', async ({ page }) => {
     await openApp(page);
     await tab(page, 'BOOKS').click();
-    await page.getByRole('button', { name: 'English', exact: true }).click();
+    await card(page, 'English').click();
     await expect(title(page, ENGLISH_BOOK_LIST)).toBeVisible();
 
     const search = page.getByRole('button', { name: 'Search', exact: true });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, tab, TAB_NAMES, test, title } from './fixtures';
+import { card, expect, openApp, tab, TAB_NAMES, test, title } from './fixtures';
 
 /** Twice the browser's normal text size (16): what a user who set very large text asks for. */
 const LARGE_FONT_SIZE = 32;
@@ -90,7 +90,7 @@ for (const width of WIDTHS) {
     test('lecture rows hold their layout', async ({ page }, testInfo) => {
       await withLargeText(page, width);
       await tab(page, 'LECTURES').click();
-      await page.getByRole('button', { name: 'Tafsir al-Quran', exact: true }).click();
+      await card(page, 'Tafsir al-Quran').click();
       await settled(page, 'Tafsir al-Quran');
       await page.screenshot({ path: testInfo.outputPath(`lectures-${width}.png`) });
       await expectRowsHold(page, page.getByTestId('lecture-row').filter({ visible: true }), width);
@@ -99,7 +99,7 @@ for (const width of WIDTHS) {
     test('book rows hold their layout', async ({ page }, testInfo) => {
       await withLargeText(page, width);
       await tab(page, 'BOOKS').click();
-      await page.getByRole('button', { name: 'English', exact: true }).click();
+      await card(page, 'English').click();
       await settled(page, 'English Books');
       await page.screenshot({ path: testInfo.outputPath(`books-${width}.png`) });
       await expectRowsHold(page, page.getByTestId('document-row').filter({ visible: true }), width);

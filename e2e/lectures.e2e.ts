@@ -2,7 +2,8 @@ import { parse } from 'date-fns';
 
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, pressBack, tab, test, title } from './fixtures';
+import { holdMedia } from './held-media';
+import { card, expect, openApp, pressBack, tab, test, title, wheel } from './fixtures';
 
 const CATEGORY = 'Tafsir al-Quran';
 
@@ -18,6 +19,19 @@ async function settled(page: Page, heading: string) {
     })
     .toBe(false);
 }
+/** The names of the buttons Chromium's accessibility tree offers a screen reader now. */
+async function readableButtons(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await session.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored && node.role?.value === 'button')
+      .map((node) => String(node.name?.value ?? ''));
+  } finally {
+    await session.detach();
+  }
+}
+
 const SUB_CATEGORY = 'Surah al-Fatiha';
 const OWN_LECTURE = 'Introduction to the Sciences of Tafsir';
 
@@ -31,11 +45,11 @@ test.describe('lectures', () => {
   test('a category, one of its parts, and back by the icon and by Back', async ({
     page,
   }, testInfo) => {
-    const cards = page.getByRole('button', { name: 'Recent Lectures', exact: true });
+    const cards = card(page, 'Recent Lectures');
     await expect(cards).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('lectures-tab.png') });
 
-    await page.getByRole('button', { name: CATEGORY, exact: true }).click();
+    await card(page, CATEGORY).click();
     await expect(title(page, CATEGORY)).toBeVisible();
     await expect(page.getByText('Sub Category', { exact: true })).toBeVisible();
     await expect(page.getByText('Media', { exact: true })).toBeVisible();
@@ -44,7 +58,7 @@ test.describe('lectures', () => {
     await page.screenshot({ path: testInfo.outputPath('lectures-category.png') });
 
     for (const leave of ['icon', 'browser'] as const) {
-      await page.getByRole('button', { name: SUB_CATEGORY, exact: true }).click();
+      await card(page, SUB_CATEGORY).click();
       await expect(title(page, SUB_CATEGORY)).toBeVisible();
       await expect(page.getByText(OWN_LECTURE).filter({ visible: true })).toHaveCount(0);
       if (leave === 'icon') await page.getByRole('button', { name: 'Back' }).last().click();
@@ -56,7 +70,7 @@ test.describe('lectures', () => {
   });
 
   test('the Majlis screen lists its months newest first', async ({ page }) => {
-    await page.getByRole('button', { name: 'Weekly Majlis Lectures', exact: true }).click();
+    await card(page, 'Weekly Majlis Lectures').click();
     await expect(title(page, 'Weekly Majlis Lectures')).toBeVisible();
     const headings = page.getByText(
       /^(January|February|March|April|May|June|July|August|September|October|November|December) \d{4}$/,
@@ -85,18 +99,42 @@ test.describe('lectures', () => {
       .sort();
     expect(expected.length).toBeGreaterThan(0);
 
-    await page.getByRole('button', { name: 'Weekly Majlis Lectures', exact: true }).click();
+    await card(page, 'Weekly Majlis Lectures').click();
     await expect(title(page, 'Weekly Majlis Lectures')).toBeVisible();
     const rows = page.getByTestId('lecture-row').filter({ visible: true });
-    // A row's first text is its title. Read from the page's text rather than what is drawn:
-    // the browser leaves the inside of rows ahead of the window undrawn until they near it.
-    const listed = async () =>
-      (
-        await rows.evaluateAll((nodes) =>
-          nodes.map((node) => node.querySelector('[dir="auto"]')?.textContent?.trim() ?? ''),
-        )
-      ).sort();
-    await expect.poll(listed).toEqual(expected);
+    await expect(rows.first()).toBeVisible();
+    // The list draws the rows in and near the window only: it is read as the user scrolls it,
+    // each row by its title and its place in the whole list.
+    const listed = new Map<number, string>();
+    const read = async () => {
+      const view = await rows.evaluateAll((nodes) => {
+        let scroller = nodes[0]?.parentElement ?? null;
+        while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
+          scroller = scroller.parentElement;
+        }
+        const offset = scroller?.scrollTop ?? 0;
+        return {
+          rows: nodes.map((node) => ({
+            // A row's first text is its title, read from the page's text: the browser leaves
+            // the inside of rows ahead of the window undrawn until they near it.
+            title: node.querySelector('[dir="auto"]')?.textContent?.trim() ?? '',
+            at: Math.round(node.getBoundingClientRect().top + offset),
+          })),
+          atEnd:
+            !scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1,
+        };
+      });
+      for (const row of view.rows) listed.set(row.at, row.title);
+      return view.atEnd;
+    };
+    for (let step = 0; step < 40 && !(await read()); step += 1) await wheel(page, 400);
+    // At the end, until the last rows are drawn.
+    await expect
+      .poll(async () => {
+        await read();
+        return [...listed.values()].sort();
+      })
+      .toEqual(expected);
   });
 
   test('Play and back take a press just outside their drawn box, within a 48×48 area', async ({
@@ -112,7 +150,7 @@ test.describe('lectures', () => {
       const y = below > 0 ? box.y + box.height + below : box.y + below;
       await page.mouse.click(box.x + box.width / 2, y);
     };
-    await page.getByRole('button', { name: CATEGORY, exact: true }).click();
+    await card(page, CATEGORY).click();
     await expect(title(page, CATEGORY)).toBeVisible();
     await settled(page, CATEGORY);
 
@@ -128,58 +166,125 @@ test.describe('lectures', () => {
 
   test('a downloaded lecture lies in the browser file system and in the "audios" list', async ({
     page,
+    contentURL,
   }) => {
-    const workers: string[] = [];
-    page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
-    const media: string[] = [];
-    page.on('response', (response) => {
-      if (response.url().includes('/media/')) media.push(response.url());
-    });
-    await page.getByRole('button', { name: CATEGORY, exact: true }).click();
-    const row = page.getByTestId('lecture-row').filter({ hasText: OWN_LECTURE });
-    await row.getByRole('button', { name: 'Download' }).click();
-    await expect(page.getByText('Download completed!')).toBeVisible();
-    // Chromium has all a worker needs, so the transfer ran in one, off the page's thread, and
-    // that one handed the writing to a worker of its own.
-    expect(workers).toEqual(['/download-worker.js', '/download-writer.js']);
+    // The file comes in two halves, the second when the test lets it, so that the progress
+    // layer can be tried while the download runs.
+    const held = await holdMedia(page, contentURL);
+    try {
+      const workers: string[] = [];
+      page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
+      const media: string[] = [];
+      page.on('response', (response) => {
+        if (response.url().includes('/media/')) media.push(response.url());
+      });
+      await card(page, CATEGORY).click();
+      const row = page.getByTestId('lecture-row').filter({ hasText: OWN_LECTURE });
+      const download = row.getByRole('button', { name: 'Download' });
+      await download.click();
 
-    const name = `${OWN_LECTURE}.mp3`;
-    const saved = await page.evaluate(async (fileName) => {
-      const root = await navigator.storage.getDirectory();
-      const folder = await root.getDirectoryHandle('documents');
-      const names: string[] = [];
-      for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
-        names.push(key);
-      const file = await (await folder.getFileHandle(fileName)).getFile();
-      return { names, size: file.size };
-    }, name);
-    expect(saved.names).toEqual([name]);
-    expect(media).toHaveLength(1);
-    const served = await page.request.get(media[0]);
-    expect(saved.size).toBe((await served.body()).length);
+      // The layer takes the keyboard: the focus goes to it, and Tab either way stays there.
+      const layer = page.getByRole('dialog', { name: 'Downloading' });
+      await expect(layer).toBeVisible();
+      await expect(layer).toBeFocused();
+      for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key);
+        await expect(layer).toBeFocused();
+      }
+      // What lies under it takes no focus and is not read out.
+      await download.focus();
+      await expect(layer).toBeFocused();
+      expect(await readableButtons(page)).toEqual([]);
 
-    await expect
-      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('audios') ?? '[]')))
-      .toEqual([{ id: expect.any(String), title: OWN_LECTURE, file: `/documents/${name}` }]);
+      held.release();
+      await expect(page.getByText('Download completed!')).toBeVisible();
+      await expect(layer).toHaveCount(0);
+      // The focus is back on the button that started the download.
+      await expect(download).toBeFocused();
+      expect(await readableButtons(page)).toContain(`Download ${OWN_LECTURE}`);
+      // Chromium has all a worker needs, so the transfer ran in one, off the page's thread,
+      // and that one handed the writing to a worker of its own.
+      expect(workers).toEqual(['/download-worker.js', '/download-writer.js']);
+
+      const name = `${OWN_LECTURE}.mp3`;
+      const saved = await page.evaluate(async (fileName) => {
+        const root = await navigator.storage.getDirectory();
+        const folder = await root.getDirectoryHandle('documents');
+        const names: string[] = [];
+        for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+          names.push(key);
+        const file = await (await folder.getFileHandle(fileName)).getFile();
+        return { names, size: file.size };
+      }, name);
+      expect(saved.names).toEqual([name]);
+      expect(media).toHaveLength(1);
+      const served = await page.request.get(media[0]);
+      expect(saved.size).toBe((await served.body()).length);
+
+      await expect
+        .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('audios') ?? '[]')))
+        .toEqual([{ id: expect.any(String), title: OWN_LECTURE, file: `/documents/${name}` }]);
+    } finally {
+      await held.close();
+    }
   });
 
-  test('a download the server refuses ends in the error and saves nothing', async ({ page }) => {
-    await page.route('**/media/**', (route) => route.fulfill({ status: 404, body: 'Not found' }));
-    await page.getByRole('button', { name: CATEGORY, exact: true }).click();
-    const row = page.getByTestId('lecture-row').filter({ hasText: OWN_LECTURE });
-    await row.getByRole('button', { name: 'Download' }).click();
-    await expect(page.getByText('Error: Something went wrong')).toBeVisible();
-    const names = await page.evaluate(async () => {
+  test('a temp file that a reload in the middle of a download left is gone after the start', async ({
+    page,
+  }) => {
+    const documentNames = () =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const folder = await root.getDirectoryHandle('documents', { create: true });
+        const found: string[] = [];
+        for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+          found.push(key);
+        return found.sort();
+      });
+    await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
       const folder = await root.getDirectoryHandle('documents', { create: true });
-      const found: string[] = [];
-      for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
-        found.push(key);
-      return found;
+      for (const name of ['.download-m1x2-9zq-1.part', 'Kept.mp3']) {
+        const writable = await (
+          await folder.getFileHandle(name, { create: true })
+        ).createWritable();
+        await writable.truncate(1024 * 1024);
+        await writable.close();
+      }
     });
-    expect(names).toEqual([]);
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('audios') ?? '[]'))).toEqual(
-      [],
-    );
+    expect(await documentNames()).toEqual(['.download-m1x2-9zq-1.part', 'Kept.mp3']);
+    await openApp(page);
+    await expect.poll(documentNames).toEqual(['Kept.mp3']);
   });
+
+  for (const [name, answer] of [
+    ['the server refuses', { status: 404, body: 'Not found' }],
+    [
+      'a captive portal answers with its page',
+      {
+        status: 200,
+        contentType: 'text/html',
+        body: '<!DOCTYPE html><html><body><form action="/login">Sign in</form></body></html>',
+      },
+    ],
+  ] as const)
+    test(`a download ${name} ends in the error and saves nothing`, async ({ page }) => {
+      await page.route('**/media/**', (route) => route.fulfill(answer));
+      await card(page, CATEGORY).click();
+      const row = page.getByTestId('lecture-row').filter({ hasText: OWN_LECTURE });
+      await row.getByRole('button', { name: 'Download' }).click();
+      await expect(page.getByText('Error: Something went wrong')).toBeVisible();
+      const names = await page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const folder = await root.getDirectoryHandle('documents', { create: true });
+        const found: string[] = [];
+        for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+          found.push(key);
+        return found;
+      });
+      expect(names).toEqual([]);
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('audios') ?? '[]'))).toEqual(
+        [],
+      );
+    });
 });

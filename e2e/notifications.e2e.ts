@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { startContentServer, type ContentServer } from '../server/src/server';
-import { expect, openApp, tab, test, title } from './fixtures';
+import { card, expect, openApp, tab, test, title } from './fixtures';
 
 // Every journey of the run shares one content server, and a push reaches every page that
 // listens to its topic. These journeys therefore listen to a push channel of their own: the
@@ -56,23 +56,25 @@ async function pushUntil(args: string[], shown: () => Promise<void>) {
   }
 }
 
-/** Starts noting every accessible label the page shows, however briefly. */
-async function recordLabelsShown(page: Page) {
+/** Starts noting the title of every banner the page shows, however briefly. */
+async function recordBannersShown(page: Page) {
   await page.evaluate(() => {
     const seen = new Set<string>();
-    (window as unknown as { labelsShown: Set<string> }).labelsShown = seen;
+    (window as unknown as { bannersShown: Set<string> }).bannersShown = seen;
     new MutationObserver(() => {
-      document.querySelectorAll('[aria-label]').forEach((element) => {
-        seen.add(element.getAttribute('aria-label') ?? '');
+      document.querySelectorAll('[data-testid="notification-banner"]').forEach((banner) => {
+        // Its first line is the title; the message is under it.
+        seen.add(banner.firstElementChild?.textContent ?? '');
       });
-    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
 }
 
-const labelsShown = (page: Page) =>
-  page.evaluate(() => [...(window as unknown as { labelsShown: Set<string> }).labelsShown]);
+const bannersShown = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { bannersShown: Set<string> }).bannersShown]);
 
-const banner = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
+/** The banner of a push with this title; it is read by its title and then its message. */
+const banner = (page: Page, pushTitle: string) => card(page, pushTitle);
 const quickly = { timeout: 3000 };
 
 test.describe('notifications in the web app', () => {
@@ -129,7 +131,7 @@ test.describe('notifications in the web app', () => {
 
     // The book goes first; a newsletter after it shows that the stream is live, and since
     // one stream delivers in order, the book would have been shown before it.
-    await recordLabelsShown(page);
+    await recordBannersShown(page);
     await pushUntil(
       ['--topic', 'new-book-qv', '--title', 'A new book', '--file-name', BOOK_FILE],
       async () => {
@@ -137,7 +139,7 @@ test.describe('notifications in the web app', () => {
         await expect(banner(page, 'Newsletter of May')).toBeVisible(quickly);
       },
     );
-    const shown = await labelsShown(page);
+    const shown = await bannersShown(page);
     expect(shown).toContain('Newsletter of May');
     expect(shown).not.toContain('A new book');
   });

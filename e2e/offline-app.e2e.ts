@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, pdfPageDrawn, tab, test, title } from './fixtures';
+import { card, expect, openApp, pdfPageDrawn, tab, test, title } from './fixtures';
 
 const ENGLISH_BOOK = 'The Path of Purification';
 
@@ -81,7 +81,7 @@ test.describe('the installable web app', () => {
     await openApp(page);
     await workerInCharge(page);
     await tab(page, 'BOOKS').click();
-    await page.getByRole('button', { name: 'English', exact: true }).click();
+    await card(page, 'English').click();
     await expect(title(page, 'English Books')).toBeVisible();
     await page
       .getByTestId('document-row')

@@ -1,4 +1,5 @@
-import { expect, openApp, pressBack, tab, test, title } from './fixtures';
+import { contentCutOff } from './content-cut-off';
+import { card, expect, openApp, pressBack, tab, test, title } from './fixtures';
 
 const CATEGORY = 'Tafsir al-Quran';
 const LECTURE = 'Introduction to the Sciences of Tafsir';
@@ -7,9 +8,10 @@ test('a downloaded lecture plays from the browser file system with the content s
   page,
   contentURL,
 }) => {
+  const server = await contentCutOff(page, contentURL);
   await openApp(page);
   await tab(page, 'LECTURES').click();
-  await page.getByRole('button', { name: CATEGORY, exact: true }).click();
+  await card(page, CATEGORY).click();
   await expect(title(page, CATEGORY)).toBeVisible();
   const lectureRow = page.getByTestId('lecture-row').filter({ hasText: LECTURE });
   await lectureRow.getByRole('button', { name: 'Download' }).click();
@@ -23,11 +25,8 @@ test('a downloaded lecture plays from the browser file system with the content s
   await page.getByRole('tab', { name: 'Audios', exact: true }).click();
 
   // From here on nothing of the content server can be reached.
-  const reached: string[] = [];
-  await page.route(`${contentURL}**`, (route) => {
-    reached.push(route.request().url());
-    return route.abort('connectionrefused');
-  });
+  server.cutOff();
+  const { reached } = server;
   const savedRow = page.getByText(LECTURE, { exact: true });
   await expect(savedRow).toBeVisible();
   await page.getByRole('button', { name: `Play ${LECTURE}`, exact: true }).click();

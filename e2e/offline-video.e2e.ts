@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, pressBack, tab, test, title } from './fixtures';
+import { contentCutOff } from './content-cut-off';
+import { card, expect, openApp, pressBack, tab, test, title } from './fixtures';
 
 const CATEGORY = 'Seerah of the Prophet';
 const LECTURE = 'Seerah 3: Youth and Trustworthiness';
@@ -22,7 +23,7 @@ const fullscreen = (page: Page) =>
 async function openLecture(page: Page) {
   await openApp(page);
   await tab(page, 'LECTURES').click();
-  await page.getByRole('button', { name: CATEGORY, exact: true }).click();
+  await card(page, CATEGORY).click();
   await expect(title(page, CATEGORY)).toBeVisible();
 }
 
@@ -34,6 +35,7 @@ test('a downloaded video plays from the browser file system with the content ser
   page.on('console', (message) => {
     if (/Not allowed to load local resource/.test(message.text())) refused.push(message.text());
   });
+  const server = await contentCutOff(page, contentURL);
   await openLecture(page);
   const row = page.getByTestId('lecture-row').filter({ hasText: LECTURE });
   await row.getByRole('button', { name: 'Download' }).click();
@@ -47,11 +49,8 @@ test('a downloaded video plays from the browser file system with the content ser
   await page.getByRole('tab', { name: 'Videos', exact: true }).click();
 
   // From here on nothing of the content server can be reached.
-  const reached: string[] = [];
-  await page.route(`${contentURL}**`, (route) => {
-    reached.push(route.request().url());
-    return route.abort('connectionrefused');
-  });
+  server.cutOff();
+  const { reached } = server;
   await page.getByRole('button', { name: `Play ${LECTURE}`, exact: true }).click();
   await expect(title(page, LECTURE)).toBeVisible();
   // The load report gives the length: the saved file really decodes.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, tab, test, title } from './fixtures';
+import { card, expect, openApp, pressBack, tab, test, title } from './fixtures';
 import { playingAt, watchMedia, type WatchedMedia } from './watch-media';
 
 const AUDIO_CATEGORY = 'Tafsir al-Quran';
@@ -18,8 +18,13 @@ async function shownPosition(page: Page): Promise<number> {
 
 async function openLecture(page: Page, category: string, lecture: string) {
   await openApp(page);
+  await showLecture(page, category, lecture);
+}
+
+/** From anywhere the tab bar shows: the LECTURES tab, the category, and Play on the lecture. */
+async function showLecture(page: Page, category: string, lecture: string) {
   await tab(page, 'LECTURES').click();
-  await page.getByRole('button', { name: category, exact: true }).click();
+  await card(page, category).click();
   await expect(title(page, category)).toBeVisible();
   const row = page.getByTestId('lecture-row').filter({ hasText: lecture });
   await row.getByRole('button', { name: `Play ${lecture}`, exact: true }).click();
@@ -102,8 +107,19 @@ test.describe('the audio player', () => {
   }) => {
     await page.route('**/media/**', (route) => route.abort());
     await openLecture(page, AUDIO_CATEGORY, AUDIO_LECTURE);
-    await page.waitForTimeout(1500);
+    // The times are read once the player has given up on the file.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { qalvoraMedia: WatchedMedia }).qalvoraMedia.created.some(
+            (media) => media.error !== null,
+          ),
+        ),
+      )
+      .toBe(true);
     await expect(page.getByTestId('audio-time-line')).toHaveText('00:00/00:00');
+    // The list under the player has gone from view once the player's screen has slid over it.
+    await expect(title(page, AUDIO_CATEGORY)).toBeHidden();
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await expect(title(page, AUDIO_CATEGORY)).toBeVisible();
   });
@@ -133,9 +149,40 @@ test.describe('the video player', () => {
   }) => {
     await page.route('**/media/**', (route) => route.abort());
     await openLecture(page, VIDEO_CATEGORY, VIDEO_LECTURE);
-    await page.waitForTimeout(1500);
+    // The times are read once the picture has given up on the file.
+    await expect
+      .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.error !== null))
+      .toBe(true);
     await expect(page.getByText('00:00', { exact: true })).toHaveCount(2);
+    // The list under the player has gone from view once the player's screen has slid over it.
+    await expect(title(page, VIDEO_CATEGORY)).toBeHidden();
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await expect(title(page, VIDEO_CATEGORY)).toBeVisible();
   });
+});
+
+test('the console shows no warning at the start, with a message, or in either player', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    // Playwright itself reports the service worker it keeps out of the journeys.
+    if (message.type() !== 'warning' || message.text().includes('blocked by Playwright')) return;
+    warnings.push(message.text());
+  });
+  await openApp(page);
+  // A toast, which fades in and out with an animation.
+  await page.getByRole('button', { name: 'Subscribe', exact: true }).click();
+  await expect(page.getByText('Please enter a valid phone number.', { exact: true })).toBeVisible();
+
+  await showLecture(page, AUDIO_CATEGORY, AUDIO_LECTURE);
+  await expect(page.getByTestId('audio-time-line')).not.toHaveText(/\/00:00$/);
+  await pressBack(page);
+  await expect(title(page, AUDIO_CATEGORY)).toBeVisible();
+  await pressBack(page);
+  await expect(title(page, 'Lectures')).toBeVisible();
+
+  await showLecture(page, VIDEO_CATEGORY, VIDEO_LECTURE);
+  await expect(page.getByText('00:03', { exact: true })).toBeVisible();
+  expect(warnings).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, tab, test, title } from './fixtures';
+import { card, expect, openApp, tab, test, title } from './fixtures';
 import { longPdf } from './long-pdf';
 
 // The Urdu book whose file the journeys replace with a long one, and its list title's start.
@@ -15,6 +15,37 @@ const liveCanvases = (page: Page) =>
   page.evaluate(
     () => Array.from(document.querySelectorAll('canvas')).filter((c) => c.width > 0).length,
   );
+
+/** Whether every page the reader has laid out near the view holds its bitmap. */
+const nearPagesDrawn = (page: Page) =>
+  page.evaluate(() => {
+    const holders = Array.from(document.querySelectorAll('[data-testid="pdf-pages"] [data-page]'));
+    return (
+      holders.length > 0 &&
+      holders.every((holder) =>
+        Array.from(holder.querySelectorAll('canvas')).some((canvas) => canvas.width > 0),
+      )
+    );
+  });
+
+/**
+ * Whether every page near the view is drawn as finely as it is shown: one bitmap pixel to each
+ * device pixel of its box, as once the zoom has rested.
+ */
+const nearPagesSharp = (page: Page) =>
+  page.evaluate(() => {
+    const holders = Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid="pdf-pages"] [data-page]'),
+    );
+    return (
+      holders.length > 0 &&
+      holders.every((holder) => {
+        const shown = holder.getBoundingClientRect().width * window.devicePixelRatio;
+        const canvas = holder.querySelector('canvas');
+        return canvas !== null && Math.abs(canvas.width - shown) <= 2;
+      })
+    );
+  });
 
 /** Where the page under the middle of the view lies, relative to the view. */
 const pageUnderMiddle = (page: Page) =>
@@ -39,7 +70,7 @@ async function openLongBook(page: Page, contentURL: string) {
   );
   await openApp(page);
   await tab(page, 'BOOKS').click();
-  await page.getByRole('button', { name: 'Urdu', exact: true }).click();
+  await card(page, 'Urdu').click();
   await expect(title(page, 'Urdu Books')).toBeVisible();
   await page
     .getByTestId('document-row')
@@ -64,7 +95,7 @@ test.describe('the reader on the web', () => {
     await expect.poll(() => liveCanvases(page)).toBeGreaterThan(0);
     // Pages that lie sideways are drawn at their own size; the page being read stays put.
     const before = await pageUnderMiddle(page);
-    await page.waitForTimeout(1500);
+    await expect.poll(() => nearPagesDrawn(page)).toBe(true);
     const after = await pageUnderMiddle(page);
     expect(after?.page).toBe(before?.page);
     expect(Math.abs((after?.top ?? 0) - (before?.top ?? 0))).toBeLessThan(2);
@@ -88,7 +119,49 @@ test.describe('the reader on the web', () => {
       .poll(async () => (await pageUnderMiddle(page))?.width ?? 0)
       .toBeGreaterThan((before?.width ?? 0) * 1.2);
     expect((await pageUnderMiddle(page))?.page).toBe(before?.page);
-    await page.waitForTimeout(600);
+    await expect.poll(() => nearPagesSharp(page)).toBe(true);
     await page.screenshot({ path: test.info().outputPath('long-book-zoomed.png') });
+  });
+});
+
+test.describe('the reader on a desktop browser at 1024 px', () => {
+  test.use({
+    viewport: { width: 1024, height: 768 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test('the arrow and page keys turn one page at every press', async ({ page }) => {
+    await openApp(page);
+    await tab(page, 'BOOKS').click();
+    await card(page, 'English').click();
+    await expect(title(page, 'English Books')).toBeVisible();
+    await page
+      .getByTestId('document-row')
+      .filter({ visible: true })
+      .filter({ hasText: 'The Path of Purification' })
+      .getByRole('button', { name: 'Read' })
+      .click();
+    await expect(indicator(page)).toHaveText('1 / 5', { timeout: 20_000 });
+    await pages(page).click();
+
+    // One press at a time, as a reader turns: each press lands on the next page.
+    for (const shown of ['2 / 5', '3 / 5', '4 / 5']) {
+      await page.keyboard.press('ArrowRight');
+      await expect(indicator(page)).toHaveText(shown);
+    }
+    // Quick presses add up rather than being caught by the nearest page.
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('PageUp');
+    await page.keyboard.press('ArrowLeft');
+    await expect(indicator(page)).toHaveText('1 / 5');
+    await page.keyboard.press('PageDown');
+    await page.keyboard.press('ArrowRight');
+    await expect(indicator(page)).toHaveText('3 / 5');
+    // The view rests on the page itself, not somewhere between two.
+    await expect
+      .poll(() => pages(page).evaluate((node) => node.scrollLeft / node.clientWidth))
+      .toBe(2);
   });
 });

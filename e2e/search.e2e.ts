@@ -1,4 +1,4 @@
-import { expect, openApp, tab, test, title } from './fixtures';
+import { card, expect, openApp, tab, test, title } from './fixtures';
 
 test.describe('search', () => {
   test('from the English book list: search, read a result', async ({ page }) => {
@@ -28,7 +28,7 @@ test.describe('search', () => {
   }) => {
     await openApp(page);
     await tab(page, 'LECTURES').click();
-    await page.getByRole('button', { name: 'Tafsir al-Quran', exact: true }).click();
+    await card(page, 'Tafsir al-Quran').click();
     await expect(title(page, 'Tafsir al-Quran')).toBeVisible();
 
     const search = page.getByRole('button', { name: 'Search' });

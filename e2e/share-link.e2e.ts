@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startContentServer } from '../server/src/server';
-import { expect, openApp, tab, test, title } from './fixtures';
+import { card, expect, openApp, tab, test, title } from './fixtures';
 
 const CATEGORY = 'Tafsir al-Quran';
 const LECTURE = 'Introduction to the Sciences of Tafsir';
@@ -16,7 +16,7 @@ test('a copied share link opened in a new page shows the lecture with its player
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openApp(page);
   await tab(page, 'LECTURES').click();
-  await page.getByRole('button', { name: CATEGORY, exact: true }).click();
+  await card(page, CATEGORY).click();
   await expect(title(page, CATEGORY)).toBeVisible();
   const row = page.getByTestId('lecture-row').filter({ hasText: LECTURE });
   await row.getByRole('button', { name: 'Share' }).click();

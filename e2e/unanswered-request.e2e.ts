@@ -1,15 +1,18 @@
-import { expect, openApp, pressBack, tab, test, title } from './fixtures';
+import { card, expect, openApp, pressBack, tab, test, title } from './fixtures';
 
-// The app sets no time limit on a content request. One that never gets an answer keeps its
-// own screen busy; the rest of the app goes on working around it.
-test('a catalogue request that never comes back keeps only the Lectures tab busy', async ({
+// A content request that gets no answer keeps only its own screen busy while the rest of the
+// app goes on working; once its time limit (the build's, 30 s) is up it fails like any other
+// failed load, and Refresh loads again. The page's clock is moved on rather than waited out.
+test('a catalogue request that never comes back ends in the error view, and Refresh loads', async ({
   page,
 }) => {
+  await page.clock.install();
   const held: (() => Promise<void>)[] = [];
+  let answering = false;
   await page.route('**/public/graphql', async (route) => {
     const body = route.request().postData() ?? '';
-    if (body.includes('query Categories')) {
-      // Never answered while the test runs; aborted at the end so the page can close.
+    if (!answering && body.includes('query Categories')) {
+      // Never answered; let go at the end so the page can close.
       held.push(() => route.abort().catch(() => undefined));
       return;
     }
@@ -22,7 +25,7 @@ test('a catalogue request that never comes back keeps only the Lectures tab busy
   const busy = page.getByLabel('Loading').filter({ visible: true });
   await expect(busy).toBeVisible();
 
-  // The other tabs open and load their own content.
+  // The other tabs open and load their own content meanwhile.
   await tab(page, 'BOOKS').click();
   await expect(title(page, 'Books')).toBeVisible();
   await expect(page.getByRole('button', { name: /Urdu/ }).first()).toBeVisible();
@@ -32,12 +35,18 @@ test('a catalogue request that never comes back keeps only the Lectures tab busy
   await expect(page.getByRole('button', { name: 'Play' }).first()).toBeVisible();
   await pressBack(page);
   await expect(title(page, 'More')).toBeVisible();
-  await tab(page, 'HOME').click();
-  await expect(title(page, 'Home')).toBeVisible();
 
-  // Back on the Lectures tab, the request is still out and its busy indicator still shows.
+  // Back on the Lectures tab the request is still out; when its time is up it fails.
   await tab(page, 'LECTURES').click();
   await expect(busy).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Recent Lectures', exact: true })).toHaveCount(0);
+  await expect(card(page, 'Recent Lectures')).toHaveCount(0);
+  await page.clock.fastForward(30_000);
+  await expect(page.getByText('No internet connection')).toBeVisible();
+  await expect(page.getByText('Nothing to show!')).toBeVisible();
+  await expect(busy).toHaveCount(0);
+
+  answering = true;
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(card(page, 'Recent Lectures')).toBeVisible();
   for (const release of held) await release();
 });

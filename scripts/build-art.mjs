@@ -8,13 +8,16 @@
 //                                         in $ART_SHEET_DIR, default the system temp dir)
 import { Resvg } from '@resvg/resvg-js';
 import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { Readable } from 'node:stream';
+import sharp from 'sharp';
 import svg2ttf from 'svg2ttf';
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
+import { compress as woff2 } from 'wawoff2';
 
 const root = new URL('..', import.meta.url).pathname;
 const art = join(root, 'assets/art');
@@ -112,8 +115,6 @@ const icons = [
 // Large pictures are scaled by their screens, so one detailed file each is enough.
 const pictures = [
   { src: 'backgrounds/splash.svg', out: `${images}/splash.png`, width: 1080, height: 2340 },
-  // The web page shows the same picture before its script has run.
-  { src: 'backgrounds/splash.svg', out: 'public/launch-splash.png', width: 1080, height: 2340 },
   { src: 'backgrounds/background.svg', out: `${images}/background.png`, width: 1080, height: 1920 },
   {
     src: 'backgrounds/secondary-back.svg',
@@ -161,6 +162,39 @@ const pictures = [
   { src: 'compass/compass.svg', out: `${images}/compass.png`, width: 1024, height: 1024 },
   { src: 'compass/qibla.svg', out: `${images}/qibla.png`, width: 256, height: 256 },
   { src: 'compass/pointer.svg', out: `${images}/pointer.png`, width: 192, height: 192 },
+];
+
+// The web's copies of the large pictures, beside their PNGs (the web build takes them instead,
+// see scripts/web-pictures.js): the same pictures at the same size, which the web lays out by,
+// as WebP in a tenth of the bytes.
+const webPictures = pictures
+  .filter((picture) =>
+    /^(?:app\/images\/(?:splash|background|secondaryBack|compass)|app\/components\/wallpaper\/bg)\.png$/.test(
+      picture.out,
+    ),
+  )
+  .map((picture) => ({ ...picture, out: picture.out.replace(/\.png$/, '.webp') }));
+// Lossy, but with no visible loss on these drawings of lines and soft gradients.
+const WEBP_QUALITY = 70;
+
+// The web page shows the splash picture from its own markup until the app's splash screen is
+// drawn (public/index.html): the same file as the app's, named as the web build names it, so
+// the browser fetches it once.
+const LAUNCH_PAGE = 'public/index.html';
+const LAUNCH_PICTURE = /\/assets\/app\/images\/splash\.[0-9a-f]{32}\.webp/g;
+
+// The text faces as WOFF2 for the web, which needs a third of the bytes of the TTFs that
+// phones take; the bold face is left out, since web styles never name it.
+const webFonts = [
+  {
+    from: require.resolve('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
+    out: 'assets/fonts/web/Roboto-Regular.woff2',
+  },
+  {
+    from: require.resolve('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
+    out: 'assets/fonts/web/Montserrat-Regular.woff2',
+  },
+  { from: join(root, 'assets/fonts/icomoon.ttf'), out: 'assets/fonts/web/icomoon.woff2' },
 ];
 
 // The icon font: code points rise from U+E900 in this order. The advance width of a
@@ -237,6 +271,38 @@ function renderPictures() {
       );
     }
     write(picture.out, png.asPng());
+  }
+}
+
+async function renderWebPictures() {
+  for (const picture of webPictures) {
+    const png = renderPng(readArt(picture.src, picture.color), picture.width);
+    if (png.height !== picture.height) {
+      throw new Error(
+        `${picture.src} renders ${png.width}x${png.height}, not ${picture.height} high`,
+      );
+    }
+    const webp = await sharp(png.asPng())
+      .webp({ quality: WEBP_QUALITY, effort: 6, smartSubsample: true })
+      .toBuffer();
+    write(picture.out, webp);
+  }
+}
+
+/** Points the web page's launch picture at the splash picture's address in the web build. */
+function linkLaunchPicture() {
+  // The bundler names a picture by the MD5 of its content.
+  const hash = createHash('md5')
+    .update(readFileSync(join(root, `${images}/splash.webp`)))
+    .digest('hex');
+  const page = readFileSync(join(root, LAUNCH_PAGE), 'utf8');
+  if (!page.match(LAUNCH_PICTURE)) throw new Error(`${LAUNCH_PAGE} names no splash picture`);
+  write(LAUNCH_PAGE, page.replace(LAUNCH_PICTURE, `/assets/${images}/splash.${hash}.webp`));
+}
+
+async function buildWebFonts() {
+  for (const font of webFonts) {
+    write(font.out, Buffer.from(await woff2(readFileSync(font.from))));
   }
 }
 
@@ -412,6 +478,11 @@ function renderContactSheet() {
 
 renderIcons();
 renderPictures();
+await renderWebPictures();
+linkLaunchPicture();
 await buildIconFont();
+await buildWebFonts();
 if (process.argv.includes('--sheet')) renderContactSheet();
-console.log(`art: ${icons.length} icons, ${pictures.length} pictures, ${glyphs.length} glyphs`);
+console.log(
+  `art: ${icons.length} icons, ${pictures.length} pictures (${webPictures.length} for the web), ${glyphs.length} glyphs, ${webFonts.length} web fonts`,
+);

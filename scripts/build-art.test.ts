@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
@@ -167,6 +168,53 @@ describe('rendered pictures', () => {
       expect(picture.cornerAlpha()).toBe(0);
     },
   );
+});
+
+/** Width and height of a WebP file (lossy, or extended for a picture with a clear ground). */
+function webp(path: string) {
+  const data = readFileSync(path);
+  expect([data.toString('latin1', 0, 4), data.toString('latin1', 8, 12)]).toEqual(['RIFF', 'WEBP']);
+  const chunk = data.toString('latin1', 12, 16);
+  if (chunk === 'VP8X') {
+    return { width: data.readUIntLE(24, 3) + 1, height: data.readUIntLE(27, 3) + 1 };
+  }
+  expect(chunk).toBe('VP8 ');
+  return { width: data.readUInt16LE(26) & 0x3fff, height: data.readUInt16LE(28) & 0x3fff };
+}
+
+describe("the web's copies of the large pictures", () => {
+  it.each([
+    ['app/images/splash'],
+    ['app/images/background'],
+    ['app/images/secondaryBack'],
+    ['app/images/compass'],
+    ['app/components/wallpaper/bg'],
+  ])(
+    '%s.webp is the PNG at its size, which the web lays out by, in a fraction of its bytes',
+    (base) => {
+      const phone = png(join(root, `${base}.png`));
+      expect(webp(join(root, `${base}.webp`))).toEqual({
+        width: phone.width,
+        height: phone.height,
+      });
+      const bytes = (file: string) => readFileSync(join(root, file)).length;
+      expect(bytes(`${base}.webp`)).toBeLessThan(bytes(`${base}.png`) / 4);
+    },
+  );
+
+  it('the web page draws its launch picture from the splash picture of the web build', () => {
+    const page = readFileSync(join(root, 'public/index.html'), 'utf8');
+    // The web build names a picture by the MD5 of its content.
+    const hash = createHash('md5')
+      .update(readFileSync(join(imagesDir, 'splash.webp')))
+      .digest('hex');
+    const named = [...page.matchAll(/["'(]([^"'()]*splash[^"'()]*\.(?:png|webp))/g)].map(
+      (match) => match[1],
+    );
+    // The preload and the two boxes that draw it.
+    expect(named).toHaveLength(3);
+    expect(new Set(named)).toEqual(new Set([`/assets/app/images/splash.${hash}.webp`]));
+  });
 });
 
 describe('icon font selection', () => {

@@ -7,7 +7,8 @@
 //
 // --file-name and --content-id fill the data entries "file-name" and "content-id" that the
 // app routes a tapped notification by. The server address is --server, else
-// CONTENT_BASE_URL, else http://localhost:8080/.
+// CONTENT_BASE_URL, else http://localhost:8080/. CONTENT_PUSH_TOKEN, when set, is sent as
+// the channel token (a server started with it takes pushes from other machines).
 import { parseArgs } from 'node:util';
 
 const usage =
@@ -59,9 +60,13 @@ try {
   process.exit(2);
 }
 try {
+  const token = process.env.CONTENT_PUSH_TOKEN;
   const response = await fetch(target, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
     body: JSON.stringify({ topic: values.topic, title: values.title, body: values.body, data }),
   });
   const answer = await response.json().catch(() => ({}));

@@ -11,6 +11,7 @@ const SCRIPT = join(__dirname, 'push.mjs');
 interface Received {
   path: string;
   body: unknown;
+  authorization?: string;
 }
 
 let server: Server;
@@ -23,7 +24,11 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      received.push({ path: req.url ?? '', body: JSON.parse(Buffer.concat(chunks).toString()) });
+      received.push({
+        path: req.url ?? '',
+        body: JSON.parse(Buffer.concat(chunks).toString()),
+        ...(req.headers.authorization ? { authorization: req.headers.authorization } : {}),
+      });
       res.writeHead(answer.status, { 'content-type': 'application/json' });
       res.end(JSON.stringify(answer.body));
     });
@@ -37,10 +42,19 @@ beforeEach(() => {
   answer = { status: 200, body: { delivered: 1 } };
 });
 
-function push(args: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
+function push(
+  args: string[],
+  env: Record<string, string> = {},
+): Promise<{ code: number; stdout: string; stderr: string }> {
+  // The token of the shell running the tests must not leak into the cases without one.
+  const inherited = { ...process.env };
+  delete inherited.CONTENT_PUSH_TOKEN;
   return new Promise((resolve) => {
-    execFile(process.execPath, [SCRIPT, ...args], (error, stdout, stderr) =>
-      resolve({ code: error ? Number(error.code) : 0, stdout, stderr }),
+    execFile(
+      process.execPath,
+      [SCRIPT, ...args],
+      { env: { ...inherited, ...env } },
+      (error, stdout, stderr) => resolve({ code: error ? Number(error.code) : 0, stdout, stderr }),
     );
   });
 }
@@ -88,6 +102,14 @@ describe('npm run push', () => {
     expect(result.code).toBe(2);
     expect(result.stderr).not.toBe('');
     expect(received).toEqual([]);
+  });
+
+  test('sends the channel token from CONTENT_PUSH_TOKEN, and none without it', async () => {
+    const args = ['--server', base, '--topic', 'new-book-qv', '--title', 't'];
+    const token = 'token-of-this-test';
+    expect((await push(args, { CONTENT_PUSH_TOKEN: token })).code).toBe(0);
+    expect((await push(args)).code).toBe(0);
+    expect(received.map((entry) => entry.authorization)).toEqual([`Bearer ${token}`, undefined]);
   });
 
   test("a refusal by the server ends in failure with the server's reason", async () => {

@@ -19,9 +19,13 @@ const BUILD_INPUTS = [
   'assets',
   // the web page and its launch picture
   'public',
+  // the step that writes the web's workers after the export
+  'scripts/web-export.mjs',
   'index.ts',
   'app.config.ts',
   'metro.config.js',
+  // the resolver wrapper metro.config.js takes the web's pictures through
+  'scripts/web-pictures.js',
   'babel.config.js',
   'build-settings.js',
   'tsconfig.json',
@@ -178,7 +182,12 @@ export async function runStart({ root, env, build, log = console.log, warn = con
   });
 
   try {
-    web = await startStaticServer({ dir: outDir, port: webPort });
+    // This machine only unless WEB_HOST opens it (a phone on the network: WEB_HOST=0.0.0.0).
+    web = await startStaticServer({
+      dir: outDir,
+      port: webPort,
+      host: env.WEB_HOST || '127.0.0.1',
+    });
     await waitForPort(contentPort, () => content.exitCode === null && !stopping);
   } catch (error) {
     if (!stopping) await stopAll(1, `Could not start: ${error.message}`);
@@ -196,11 +205,12 @@ function signalGroup(child, signal) {
   }
 }
 
-/** The real build: Expo's web export. */
+/** The real build: Expo's web export and the web's workers (scripts/web-export.mjs). */
 export function exportWebApp(root) {
   return (outDir, env, signal) =>
     new Promise((resolve, reject) => {
-      const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+      const script = join(root, 'scripts', 'web-export.mjs');
+      const child = spawn(process.execPath, [script, '--output-dir', outDir], {
         cwd: root,
         stdio: ['ignore', 'inherit', 'inherit'],
         env,

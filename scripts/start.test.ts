@@ -187,8 +187,11 @@ describe('the build inputs hash', () => {
   test.each([
     ['a source file', 'app/screen.tsx', true],
     ['metro.config.js', 'metro.config.js', true],
+    ["metro.config.js's picture resolver", 'scripts/web-pictures.js', true],
+    ['another script', 'scripts/push.mjs', false],
     ['app.config.ts', 'app.config.ts', true],
     ['the lockfile', 'package-lock.json', true],
+    ["the web's workers' build step", 'scripts/web-export.mjs', true],
     ['a test file', 'app/screen.test.tsx', false],
     ['a file outside the inputs', 'notes.md', false],
   ])('editing %s (%s) changes the hash: %s', async (_name, file, changes) => {
@@ -197,8 +200,11 @@ describe('the build inputs hash', () => {
       'app/screen.tsx',
       'app/screen.test.tsx',
       'metro.config.js',
+      'scripts/web-pictures.js',
+      'scripts/push.mjs',
       'app.config.ts',
       'package-lock.json',
+      'scripts/web-export.mjs',
       'notes.md',
     ];
     for (const name of files) {

@@ -1,9 +1,14 @@
 // Serves a built web app from a folder. Paths without a file fall back to index.html, so the
-// app's own routes survive a reload; nothing outside the folder is ever served.
+// app's own routes survive a reload; nothing outside the folder is ever served. Text files go
+// out compressed when the browser takes it; files whose names carry their content's hash are
+// kept by browsers for good, everything else is asked for again each time (a 304 when it is
+// unchanged).
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+
+import { chooseEncoding, createCompressedFiles, isCompressedAtSize } from './compressed-files.mjs';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -35,6 +40,41 @@ export function contentTypeOf(path) {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
+// Names such as index-<32 hex>.js or search.<32 hex>@2x.png: the bundler names these files by
+// their content, so a name never comes back with other bytes.
+const HASHED_NAME = /[.-][0-9a-f]{20,}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/**
+ * How long a browser may keep a file: for good when its name is its content's hash, else only
+ * as long as the server says it is unchanged. The page, the service worker and the download
+ * workers keep their names from build to build, so they are always asked for again.
+ */
+export function cacheControlOf(path) {
+  return HASHED_NAME.test(basename(path)) ? IMMUTABLE : REVALIDATE;
+}
+
+/** A validator that changes whenever the file or the encoding of the answer does. */
+function entityTag(info, encoding) {
+  const base = `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
+  return `"${encoding ? `${base}-${encoding}` : base}"`;
+}
+
+/** Whether the request's validators say the browser already holds this version. */
+function isUnchanged(request, tag, info) {
+  const tags = request.headers['if-none-match'];
+  if (typeof tags === 'string') {
+    return tags
+      .split(',')
+      .map((one) => one.trim().replace(/^W\//, ''))
+      .some((one) => one === tag || one === '*');
+  }
+  const since = Date.parse(request.headers['if-modified-since'] ?? '');
+  return Number.isFinite(since) && Math.floor(info.mtimeMs / 1000) * 1000 <= since;
+}
+
 async function fileAt(path) {
   try {
     const info = await stat(path);
@@ -64,8 +104,9 @@ export function resolveInside(root, urlPath) {
 export async function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
   const root = resolve(dir);
   const index = join(root, 'index.html');
+  const compressed = createCompressedFiles();
 
-  const server = createServer(async (request, response) => {
+  async function answer(request, response) {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -87,16 +128,47 @@ export async function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
-    response.writeHead(200, {
-      'Content-Type': contentTypeOf(path),
-      'Content-Length': info.size,
-      'Cache-Control': path === index ? 'no-cache' : 'public, max-age=3600',
-    });
-    if (request.method === 'HEAD') {
-      response.end();
+    const type = contentTypeOf(path);
+    const compressible = isCompressedAtSize(type, info.size);
+    let encoding = compressible ? chooseEncoding(request.headers['accept-encoding']) : null;
+    const headers = {
+      'Cache-Control': cacheControlOf(path),
+      ETag: entityTag(info, encoding),
+      'Last-Modified': new Date(info.mtimeMs).toUTCString(),
+    };
+    // Caches between here and the browser must keep the compressed and plain answers apart.
+    if (compressible) headers.Vary = 'Accept-Encoding';
+    if (isUnchanged(request, headers.ETag, info)) {
+      response.writeHead(304, headers).end();
       return;
     }
-    createReadStream(path).pipe(response);
+    let body = null;
+    if (encoding) {
+      try {
+        body = await compressed.body(path, info, encoding);
+      } catch {
+        // Not readable as a whole now: the plain stream below answers as it can.
+        encoding = null;
+        headers.ETag = entityTag(info, null);
+      }
+    }
+    headers['Content-Type'] = type;
+    headers['Content-Length'] = body ? body.length : info.size;
+    if (encoding) headers['Content-Encoding'] = encoding;
+    response.writeHead(200, headers);
+    if (request.method === 'HEAD') response.end();
+    else if (body) response.end(body);
+    else
+      createReadStream(path)
+        .on('error', () => response.destroy())
+        .pipe(response);
+  }
+
+  const server = createServer((request, response) => {
+    answer(request, response).catch(() => {
+      if (!response.headersSent) response.writeHead(500).end();
+      else response.destroy();
+    });
   });
 
   await new Promise((resolveListen, reject) => {

@@ -18,6 +18,19 @@ describe('readSettings', () => {
     expect(s.graphqlUrl).toBe('https://api.content.example/public/graphql');
   });
 
+  it.each([['0'], ['-5'], ['1e4'], ['soon'], [' 500'], ['99999999999']])(
+    'keeps the default request time limit for %j',
+    (value) => {
+      expect(readSettings({ contentRequestTimeoutMs: value }).contentRequestTimeoutMs).toBe(
+        '30000',
+      );
+    },
+  );
+
+  it('takes a request time limit in whole milliseconds', () => {
+    expect(readSettings({ contentRequestTimeoutMs: '2500' }).contentRequestTimeoutMs).toBe('2500');
+  });
+
   it('falls back to the same defaults as the build, setting by setting', () => {
     expect(readSettings(undefined)).toEqual(readBuildSettings({}));
   });

@@ -7,6 +7,11 @@ export type Settings = BuildSettingValues;
 
 const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
 
+/** A count of milliseconds, or the default where the text is not a whole number above 0. */
+function milliseconds(text: string, fallback: string): string {
+  return /^[0-9]{1,9}$/.test(text) && Number(text) > 0 ? text : fallback;
+}
+
 /** Reads the settings from the build's `extra`, keeping defaults for anything missing or mistyped. */
 export function readSettings(extra: Record<string, unknown> | undefined | null): Settings {
   const out: Settings = { ...BUILD_SETTING_DEFAULTS };
@@ -16,6 +21,10 @@ export function readSettings(extra: Record<string, unknown> | undefined | null):
   }
   out.contentBaseUrl = withSlash(out.contentBaseUrl);
   out.geocodingBaseUrl = withSlash(out.geocodingBaseUrl);
+  out.contentRequestTimeoutMs = milliseconds(
+    out.contentRequestTimeoutMs,
+    BUILD_SETTING_DEFAULTS.contentRequestTimeoutMs,
+  );
   return out;
 }
 

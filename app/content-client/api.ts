@@ -1,23 +1,9 @@
 import { DEFAULT_API_CONFIG, type ApiConfig } from './api-config';
 import { getGeneralApiProblem, type GeneralApiProblem } from './api-problem';
-import {
-  AUDIOS_QUERY,
-  AUDIO_LIVE_BROADCAST_QUERY,
-  BOOKS_QUERY,
-  BOOK_COUNT_QUERY,
-  CATEGORIES_QUERY,
-  CATEGORY_COUNT_QUERY,
-  CREATE_USER_MUTATION,
-  KALAM_QUERY,
-  KALAM_TITLE,
-  NEWSLETTERS_QUERY,
-  SEMINARS_QUERY,
-  SUB_CATEGORIES_QUERY,
-  SUB_CATEGORY_COUNT_QUERY,
-  VIDEO_LIVE_BROADCAST_QUERY,
-} from './documents';
 import { bookTransform, GENERAL_ERROR, generalTransform, type ApiResult } from './envelope';
 import { graphqlClient, type GraphqlClient, type GraphqlResponse } from './graphql-client';
+import { loadDocuments, type Documents } from './documents-loader';
+import { KALAM_TITLE } from './kalam-title';
 import { createRestClient, type RestClient, type RestResponse } from './rest-client';
 
 export interface User {
@@ -48,6 +34,9 @@ export class Api {
   }
 
   setup(): void {
+    // On the web the documents are a script of their own: asked for now, they are in long
+    // before the first query.
+    loadDocuments().catch(() => undefined);
     this.restClient = createRestClient({
       baseURL: this.config.url,
       timeout: this.config.timeout,
@@ -55,46 +44,56 @@ export class Api {
     });
   }
 
-  private async run(request: () => Promise<GraphqlResponse>): Promise<ApiResult> {
+  private async run(
+    request: (documents: Documents) => Promise<GraphqlResponse>,
+  ): Promise<ApiResult> {
     try {
-      return bookTransform(await request());
+      return bookTransform(await request(await loadDocuments()));
     } catch (error) {
       return bookTransform(error);
     }
   }
 
   getCategories(): Promise<ApiResult> {
-    return this.run(() => this.graphql.query({ query: CATEGORIES_QUERY }));
+    return this.run((documents) => this.graphql.query({ query: documents.CATEGORIES_QUERY }));
   }
 
   getKalam(): Promise<ApiResult> {
-    return this.run(() =>
-      this.graphql.query({ query: KALAM_QUERY, variables: { title: KALAM_TITLE } }),
+    return this.run((documents) =>
+      this.graphql.query({ query: documents.KALAM_QUERY, variables: { title: KALAM_TITLE } }),
     );
   }
 
   getBookCount(category: string): Promise<ApiResult> {
-    return this.run(() => this.graphql.query({ query: BOOK_COUNT_QUERY, variables: { category } }));
+    return this.run((documents) =>
+      this.graphql.query({ query: documents.BOOK_COUNT_QUERY, variables: { category } }),
+    );
   }
 
   getBooks(category: string): Promise<ApiResult> {
-    return this.run(() => this.graphql.query({ query: BOOKS_QUERY, variables: { category } }));
+    return this.run((documents) =>
+      this.graphql.query({ query: documents.BOOKS_QUERY, variables: { category } }),
+    );
   }
 
   getNewsLetters(): Promise<ApiResult> {
-    return this.run(() => this.graphql.query({ query: NEWSLETTERS_QUERY }));
+    return this.run((documents) => this.graphql.query({ query: documents.NEWSLETTERS_QUERY }));
   }
 
   getSeminars(): Promise<ApiResult> {
-    return this.run(() => this.graphql.query({ query: SEMINARS_QUERY }));
+    return this.run((documents) => this.graphql.query({ query: documents.SEMINARS_QUERY }));
   }
 
   getVideoLiveBroadcast(): Promise<ApiResult> {
-    return this.run(() => this.graphql.query({ query: VIDEO_LIVE_BROADCAST_QUERY }));
+    return this.run((documents) =>
+      this.graphql.query({ query: documents.VIDEO_LIVE_BROADCAST_QUERY }),
+    );
   }
 
   getAudioLiveBroadcast(): Promise<ApiResult> {
-    return this.run(() => this.graphql.query({ query: AUDIO_LIVE_BROADCAST_QUERY }));
+    return this.run((documents) =>
+      this.graphql.query({ query: documents.AUDIO_LIVE_BROADCAST_QUERY }),
+    );
   }
 
   /** Registers a number for the SMS service; the server wants it without its leading plus. */
@@ -102,30 +101,35 @@ export class Api {
     if (typeof mobile !== 'string') return generalTransform({ error: GENERAL_ERROR });
     // Only the first plus sign goes, as the server expects the country digits after it.
     const number = mobile.replace('+', '');
-    return this.run(() =>
-      this.graphql.mutate({ mutation: CREATE_USER_MUTATION, variables: { mobile: number } }),
+    return this.run((documents) =>
+      this.graphql.mutate({
+        mutation: documents.CREATE_USER_MUTATION,
+        variables: { mobile: number },
+      }),
     );
   }
 
   getCategoryCount(title: string): Promise<ApiResult> {
-    return this.run(() =>
-      this.graphql.query({ query: CATEGORY_COUNT_QUERY, variables: { title } }),
+    return this.run((documents) =>
+      this.graphql.query({ query: documents.CATEGORY_COUNT_QUERY, variables: { title } }),
     );
   }
 
   getSubCategoryCount(title: string): Promise<ApiResult> {
-    return this.run(() =>
-      this.graphql.query({ query: SUB_CATEGORY_COUNT_QUERY, variables: { title } }),
+    return this.run((documents) =>
+      this.graphql.query({ query: documents.SUB_CATEGORY_COUNT_QUERY, variables: { title } }),
     );
   }
 
   getAudios(title: string): Promise<ApiResult> {
-    return this.run(() => this.graphql.query({ query: AUDIOS_QUERY, variables: { title } }));
+    return this.run((documents) =>
+      this.graphql.query({ query: documents.AUDIOS_QUERY, variables: { title } }),
+    );
   }
 
   getSubCategories(title: string): Promise<ApiResult> {
-    return this.run(() =>
-      this.graphql.query({ query: SUB_CATEGORIES_QUERY, variables: { title } }),
+    return this.run((documents) =>
+      this.graphql.query({ query: documents.SUB_CATEGORIES_QUERY, variables: { title } }),
     );
   }
 

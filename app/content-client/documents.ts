@@ -17,7 +17,7 @@ type MobileVariables = { mobile: string };
 // Caller values always travel as variables, so a quotation mark or backslash in them cannot
 // change the document. Variables are declared non-null, which a nullable argument accepts too.
 
-export const KALAM_TITLE = 'Kalaam-e-Muhabbat (Hamd/Naat/Nasheeds)';
+export { KALAM_TITLE } from './kalam-title';
 
 export const CATEGORIES_QUERY = document(`
   query Categories {

@@ -3,11 +3,13 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { Api } from './api';
+import { CONTENT_REQUEST_TIMEOUT_MS } from './api-config';
 import { BOOKS_QUERY } from './documents';
 import { nodeFetch } from '../platform/testing/node-fetch';
 import { createGraphqlClient, type FetchLike } from './graphql-client';
 
-type Answer = { status: number; type: string; body: string };
+// `stall`: the server never answers, or answers its head and never ends the body.
+type Answer = { status: number; type: string; body: string; stall?: 'all' | 'body' };
 
 // A stand-in server that answers every request with whatever the test sets.
 let server: Server;
@@ -21,15 +23,23 @@ beforeAll(async () => {
     request.on('data', (chunk) => (body += chunk));
     request.on('end', () => {
       received.push({ method: request.method, type: request.headers['content-type'], body });
+      if (answer.stall === 'all') return;
       response.writeHead(answer.status, { 'Content-Type': answer.type });
-      response.end(answer.body);
+      if (answer.stall === 'body') response.write(answer.body.slice(0, 5));
+      else response.end(answer.body);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   endpoint = `http://127.0.0.1:${(server.address() as AddressInfo).port}/public/graphql`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+);
 
 beforeEach(() => {
   received.length = 0;
@@ -168,5 +178,45 @@ describe('a transport failure reads "No internet connection" whatever fetch call
       success: false,
       error: 'No internet connection',
     });
+  });
+});
+
+describe('a request the server leaves unanswered', () => {
+  test.each<['all' | 'body']>([['all'], ['body']])(
+    'fails as "No internet connection" once its time is up (stalled: %s), and the next one goes through',
+    async (stall) => {
+      answer = { ...json({ data: { seminar: [] } }), stall };
+      const api = new Api(undefined, createGraphqlClient(endpoint, nodeFetch, 200));
+      await expect(api.getSeminars()).resolves.toEqual({
+        success: false,
+        error: 'No internet connection',
+      });
+      answer = json({ data: { seminar: [] } });
+      await expect(api.getSeminars()).resolves.toEqual({
+        success: true,
+        data: { seminar: [] },
+      });
+    },
+  );
+
+  test('waits as long as its setting, by default the build setting', async () => {
+    jest.useFakeTimers();
+    try {
+      let asked: AbortSignal | undefined;
+      const silent: FetchLike = (_input, init) => {
+        asked = init.signal;
+        return new Promise(() => undefined);
+      };
+      const api = new Api(undefined, createGraphqlClient(endpoint, silent));
+      let outcome: unknown;
+      void api.getSeminars().then((result) => (outcome = result));
+      await jest.advanceTimersByTimeAsync(CONTENT_REQUEST_TIMEOUT_MS - 1);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual({ success: false, error: 'No internet connection' });
+      expect(asked?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

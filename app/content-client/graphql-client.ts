@@ -1,4 +1,6 @@
 import { settings } from '../config/settings';
+import { CONTENT_REQUEST_TIMEOUT_MS } from './api-config';
+import { answerWithin } from './answer-within';
 import type { GraphqlDocument } from './documents';
 
 /** The parsed JSON answer of a GraphQL request that carried data, or errors beside data. */
@@ -27,7 +29,7 @@ export interface FetchAnswer {
 
 export type FetchLike = (
   input: string,
-  init: { method: string; headers: Record<string, string>; body: string },
+  init: { method: string; headers: Record<string, string>; body: string; signal?: AbortSignal },
 ) => Promise<FetchAnswer>;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -55,21 +57,29 @@ function errorMessages(body: unknown): string[] {
 /**
  * A small GraphQL client over fetch: POST JSON, no cache, every call reaches the server.
  * It throws when there is nothing usable: a transport failure (message "Network error: ..."),
- * a status outside 2xx, an answer that is not a JSON object, or errors without data.
+ * which includes an answer not read to its end within `timeoutMs`, a status outside 2xx, an
+ * answer that is not a JSON object, or errors without data.
  */
-export function createGraphqlClient(endpoint: string, fetchImpl?: FetchLike): GraphqlClient {
+export function createGraphqlClient(
+  endpoint: string,
+  fetchImpl?: FetchLike,
+  timeoutMs: number = CONTENT_REQUEST_TIMEOUT_MS,
+): GraphqlClient {
   async function send(document: string, variables: unknown): Promise<GraphqlResponse> {
     // Looked up per call so that a polyfill or a test's wrapper installed later is used.
     const doFetch: FetchLike = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
     let response: FetchAnswer;
     let text: string;
     try {
-      response = await doFetch(endpoint, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-        body: JSON.stringify({ query: document, variables: variables ?? {} }),
+      [response, text] = await answerWithin(timeoutMs, async (signal) => {
+        const answer = await doFetch(endpoint, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+          body: JSON.stringify({ query: document, variables: variables ?? {} }),
+          signal,
+        });
+        return [answer, await answer.text()] as const;
       });
-      text = await response.text();
     } catch (cause) {
       throw networkError(cause);
     }

@@ -1,6 +1,6 @@
 export { Api } from './api';
 export type { GetUserResult, GetUsersResult, User } from './api';
-export { DEFAULT_API_CONFIG } from './api-config';
+export { CONTENT_REQUEST_TIMEOUT_MS, DEFAULT_API_CONFIG } from './api-config';
 export type { ApiConfig } from './api-config';
 export { getGeneralApiProblem } from './api-problem';
 export type { GeneralApiProblem } from './api-problem';
@@ -12,7 +12,8 @@ export {
   OFFLINE_ERROR,
 } from './envelope';
 export type { ApiResult } from './envelope';
-export * from './documents';
+// The documents themselves are the Api's, fetched with its first query (see api.ts).
+export { KALAM_TITLE } from './kalam-title';
 export { createGraphqlClient, graphqlClient } from './graphql-client';
 export type { FetchAnswer, FetchLike, GraphqlClient, GraphqlResponse } from './graphql-client';
 export * from './content-urls';

@@ -33,14 +33,17 @@ export function safeFileTitle(title: string): string {
 
 /**
  * Where a download is saved: the documents folder, "/", the safe title, "." and the extension.
- * The name always ends in ".<extension>", so it is never "." or "..".
+ * The name always ends in ".<extension>", so it is never "." or "..". The `n`th name for a
+ * title, from 2 on, has " (n)" after the title: for items that share a title.
  */
 export function savedFilePath(
   documentsDirectory: string,
   title: string,
   extension: SavedExtension,
+  n = 1,
 ): string {
-  return `${documentsDirectory}/${safeFileTitle(title)}.${extension}`;
+  const numbered = n > 1 ? ` (${n})` : '';
+  return `${documentsDirectory}/${safeFileTitle(title)}${numbered}.${extension}`;
 }
 
 export function downloadSourceUrl(kind: DownloadKind, serverFileName: string): string {

@@ -1,79 +1,44 @@
-import { Toast } from '../components';
+import { createRecordingReporting } from '../platform/testing/recording-reporting';
+import type { StoredMediaRecord } from '../stores/stored-records';
 import { downloadItem, type MediaAppend } from './download-item';
+import { SAMPLES, whole } from '../platform/testing/sample-downloads';
+import { fakeExpoFileSystem } from '../platform/testing/fake-expo-file-system';
 
 // The phone's downloader over a small in-memory documents folder that, like the phone's
 // file systems, refuses a name longer than 255 bytes.
-jest.mock('expo-file-system', () => {
-  const files = new Map<string, string>();
-  const fail = (name: string) => {
-    if (name.includes('/')) throw new Error(`ENOENT: no folder for ${name}`);
-    if (new TextEncoder().encode(name).length > 255) throw new Error('ENAMETOOLONG: name too long');
-  };
-  class File {
-    mockFolderUri: string;
-    name: string;
-    constructor(mockFolder: { uri: string }, mockName: string) {
-      this.mockFolderUri = mockFolder.uri;
-      this.name = mockName;
-    }
-    get uri() {
-      return this.mockFolderUri + encodeURIComponent(this.name);
-    }
-    get exists() {
-      return files.has(this.name);
-    }
-    get size() {
-      return files.get(this.name)?.length ?? 0;
-    }
-    delete() {
-      files.delete(this.name);
-    }
-    async move(to: File) {
-      fail(to.name);
-      files.set(to.name, files.get(this.name) ?? '');
-      files.delete(this.name);
-      this.name = to.name;
-    }
-    static async downloadFileAsync(
-      _url: string,
-      to: File,
-      options: { onProgress?(p: { bytesWritten: number; totalBytes: number }): void },
-    ) {
-      fail(to.name);
-      options.onProgress?.({ bytesWritten: 5, totalBytes: 5 });
-      files.set(to.name, 'bytes');
-      return to;
-    }
-  }
-  return { File, Paths: { document: { uri: 'file:///data/app/files/' } }, mockFiles: files };
-});
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('../platform/testing/fake-expo-file-system').fakeExpoFileSystem.module,
+);
 
-const savedFiles = (): Map<string, string> => jest.requireMock('expo-file-system').mockFiles;
+const savedFiles = () => fakeExpoFileSystem.files;
 
-let toast: jest.SpyInstance;
 beforeEach(() => {
-  savedFiles().clear();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  fakeExpoFileSystem.reset();
+  fakeExpoFileSystem.answers.set('http://localhost:8080/media/talk.mp3', whole(SAMPLES.mp3));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function download(title: string) {
-  const append: jest.Mocked<MediaAppend> = { saveAudio: jest.fn(), saveVideo: jest.fn() };
-  let downloading = true;
-  const setDownloading = jest.fn((value: boolean) => (downloading = value));
-  downloadItem({
-    kind: 'media',
-    title,
-    serverFileName: 'talk.mp3',
-    lectureId: '3',
-    append,
-    setDownloading,
-  });
-  for (let turn = 0; turn < 50 && (downloading || !toast.mock.calls.length); turn++) {
+  const append: jest.Mocked<MediaAppend> = {
+    saveAudio: jest.fn(async (_record: StoredMediaRecord) => true),
+    saveVideo: jest.fn(async (_record: StoredMediaRecord) => true),
+  };
+  const reports = createRecordingReporting();
+  downloadItem(
+    { kind: 'media', title, serverFileName: 'talk.mp3', lectureId: '3', append },
+    reports.reporting,
+  );
+  // Until it has ended and told the user so.
+  for (
+    let turn = 0;
+    turn < 50 && (!reports.steps.includes('end') || !reports.notified().length);
+    turn++
+  ) {
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
-  return append;
+  return { append, messages: reports.notified() };
 }
 
 describe('titles that would leave the documents folder', () => {
@@ -84,14 +49,14 @@ describe('titles that would leave the documents folder', () => {
     ['', '.mp3'],
     ['../../../etc/passwd', '..-..-..-etc-passwd.mp3'],
   ])('%j is saved directly in the documents folder as %j', async (title, name) => {
-    const append = await download(title);
+    const { append, messages } = await download(title);
     expect([...savedFiles().keys()]).toEqual([name]);
     expect(append.saveAudio).toHaveBeenCalledWith({
       id: '3',
       title,
       file: `/data/app/files/${name}`,
     });
-    expect(toast).toHaveBeenCalledWith('Download completed!');
+    expect(messages).toEqual(['Download completed!']);
   });
 });
 
@@ -102,8 +67,8 @@ describe('a title too long for the file system', () => {
   ])(
     '(%s) fails as a download error: the error toast, no record, no file',
     async (_name, title) => {
-      const append = await download(title);
-      expect(toast.mock.calls).toEqual([['Error: Something went wrong']]);
+      const { append, messages } = await download(title);
+      expect(messages).toEqual(['Error: Something went wrong']);
       expect(append.saveAudio).not.toHaveBeenCalled();
       expect(append.saveVideo).not.toHaveBeenCalled();
       expect(savedFiles().size).toBe(0);

@@ -1,7 +1,7 @@
 import { messaging } from '../platform/messaging';
 import { loadString } from '../storage';
 import { saveStringMakingRoom } from '../storage/save-making-room';
-import { NOTIFICATION_TOPICS, SUBSCRIBED } from './notification-topics';
+import { NOTIFICATION_TOPICS, SUBSCRIBED } from '../stores/notification-topics';
 
 /**
  * Subscribes every topic whose switch has never been set up on this device, one stored

@@ -33,13 +33,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 4,
   },
-  press: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing[4] },
+  press: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.medium },
   title: { fontFamily: typography.primary, fontWeight: 'bold', fontSize: 16, color: '#000000' },
   message: {
     fontFamily: typography.primary,
     fontSize: 14,
     color: color.palette.black,
-    marginTop: spacing[1],
+    marginTop: spacing.tiny,
   },
 });
 
@@ -74,8 +74,6 @@ export function NotificationBannerProvider({
             style={styles.press}
             onPress={sequence.tap}
             accessibilityRole="button"
-            accessibilityLabel={banner.title}
-            accessibilityHint={banner.message}
             testID="notification-banner"
           >
             <Text style={styles.title} numberOfLines={1}>

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { StatefulNavigator } from '../navigation/stateful-navigator';
-import type { PushMessage } from '../platform/messaging.types';
+import { StatefulNavigator } from '../navigation/shell/stateful-navigator';
+import type { PushMessage } from '../platform/messaging';
 import { fakeMessaging } from '../platform/testing/fake-messaging';
 import { loadString } from '../storage';
 import { Environment } from '../stores/environment';
@@ -10,27 +10,27 @@ import { RootStoreModel, type RootStore } from '../stores/root-store';
 import { RootStoreProvider } from '../stores/root-store-context';
 import { BANNER_OPEN_MS, BANNER_SLIDE_MS } from './banner-sequence';
 import { NotificationBannerProvider } from './notification-banner';
-import { NOTIFICATION_TOPICS } from './notification-topics';
+import { NOTIFICATION_TOPICS } from '../stores/notification-topics';
 
 // The screens a notification opens are drawn by stand-ins that show their route params.
 jest.mock('../screens/read-book-screen/read-book-screen', () =>
   jest
-    .requireActual('../navigation/testing/mount-tracking-screen')
+    .requireActual('../navigation/shell/testing/mount-tracking-screen')
     .trackedScreenModule('ReadBookScreen'),
 );
 jest.mock('../screens/listen-audio-screen/listen-audio-screen', () =>
   jest
-    .requireActual('../navigation/testing/mount-tracking-screen')
+    .requireActual('../navigation/shell/testing/mount-tracking-screen')
     .trackedScreenModule('ListenAudioScreen'),
 );
 jest.mock('../screens/see-video-screen/see-video-screen', () =>
   jest
-    .requireActual('../navigation/testing/mount-tracking-screen')
+    .requireActual('../navigation/shell/testing/mount-tracking-screen')
     .trackedScreenModule('SeeVideoScreen'),
 );
 jest.mock('../screens/newsletter-screen/newsletter-screen', () =>
   jest
-    .requireActual('../navigation/testing/mount-tracking-screen')
+    .requireActual('../navigation/shell/testing/mount-tracking-screen')
     .trackedScreenModule('NewsletterScreen'),
 );
 

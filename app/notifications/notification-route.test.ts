@@ -1,4 +1,4 @@
-import type { PushMessage } from '../platform/messaging.types';
+import type { PushMessage } from '../platform/messaging';
 import { notificationRoute, type NotificationRoute } from './notification-route';
 import { notificationText } from './notification-text';
 

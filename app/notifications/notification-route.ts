@@ -1,5 +1,5 @@
 import type { AnyNavigateArgs } from '../navigation/routes';
-import type { PushMessage } from '../platform/messaging.types';
+import type { PushMessage } from '../platform/messaging';
 import { dataText, notificationText } from './notification-text';
 
 export type NotificationRoute =

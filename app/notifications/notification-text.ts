@@ -1,4 +1,4 @@
-import type { PushMessage } from '../platform/messaging.types';
+import type { PushMessage } from '../platform/messaging';
 
 export interface NotificationText {
   title?: string;

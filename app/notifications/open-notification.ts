@@ -1,4 +1,4 @@
-import type { PushMessage } from '../platform/messaging.types';
+import type { PushMessage } from '../platform/messaging';
 import type { RootStore } from '../stores/root-store';
 import { notificationRoute } from './notification-route';
 

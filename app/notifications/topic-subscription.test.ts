@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createFakeEnvironment } from '../platform/testing/fake-environment';
 import { fakeMessaging } from '../platform/testing/fake-messaging';
 import { loadString, remove, saveString } from '../storage';
 import { RootStoreModel, type RootStore } from '../stores/root-store';
 import { subscribeDefaultTopics } from './default-subscription';
-import { NOTIFICATION_TOPICS, type NotificationFlag } from './notification-topics';
+import { NOTIFICATION_TOPICS, type NotificationFlag } from '../stores/notification-topics';
 
 const KEYS = NOTIFICATION_TOPICS.map((row) => row.storageKey);
 const TOPICS = NOTIFICATION_TOPICS.map((row) => row.topic);
@@ -111,7 +112,8 @@ describe('the subscription at start', () => {
 });
 
 describe('the topic switches of the root store', () => {
-  const store = () => RootStoreModel.create({});
+  // The push service reaches the switches through the environment; its fake records the requests.
+  const store = () => RootStoreModel.create({}, createFakeEnvironment().environment);
 
   test('start on, whatever is stored, until onCreate reads the stored choices', async () => {
     await saveString('notification_news', 'unsubscribed');

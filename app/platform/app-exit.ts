@@ -1,2 +1,13 @@
-// TypeScript and jest resolve the plain name; Metro picks the .native or .web file by platform.
-export { appExit } from './app-exit.native';
+import { BackHandler, Platform } from 'react-native';
+
+export interface AppExitAdapter {
+  /** Ends the app where the platform lets an app end itself; elsewhere does nothing. */
+  exitApp(): void;
+}
+
+export const appExit = {
+  exitApp() {
+    // iOS gives an app no way to end itself; the dialog closing is all that happens there.
+    if (Platform.OS === 'android') BackHandler.exitApp();
+  },
+} satisfies AppExitAdapter;

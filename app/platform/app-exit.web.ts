@@ -1,4 +1,4 @@
-import type { AppExitAdapter } from './app-exit.types';
+import type { AppExitAdapter } from './app-exit';
 import { stepOutOfApp } from './browser-history';
 
 export const appExit = {

@@ -1,6 +1,6 @@
 import type { AudioPlayer } from 'expo-audio';
 
-import type { AudioTrack } from './audio-player.types';
+import type { AudioTrack } from './audio-player';
 import {
   createAudioPlayerAdapter,
   type AudioLibrary,

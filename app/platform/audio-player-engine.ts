@@ -8,7 +8,7 @@ import type {
   AudioTrack,
   PlaybackService,
   RemoteCommand,
-} from './audio-player.types';
+} from './audio-player-types';
 import { loadOnce } from '../utils/load-once';
 import { createInterruptionDetector } from './interruption-detector';
 

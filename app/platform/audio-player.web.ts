@@ -1,7 +1,7 @@
 import { pathOfFileAddress } from '../utils/file-address';
-import type { AudioPlayerAdapter, RemoteCapability, RemoteCommand } from './audio-player.types';
+import type { AudioPlayerAdapter, RemoteCapability, RemoteCommand } from './audio-player';
 import { createAudioPlayerAdapter } from './audio-player-engine';
-import type { DownloaderAdapter } from './downloader.types';
+import type { DownloaderAdapter } from './downloader';
 
 // The browser's media keys and the tab's media controls; those the app does not offer are
 // cleared, since expo-audio installs seeking handlers of its own.

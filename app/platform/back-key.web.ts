@@ -1,4 +1,4 @@
-import type { BackKeyAdapter } from './back-key.types';
+import type { BackKeyAdapter } from './back-key';
 import { isLeaving, onGuardEntry, pushGuard, stayAfterAll } from './browser-history';
 
 let handlers: (() => boolean)[] = [];

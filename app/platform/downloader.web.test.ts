@@ -1,9 +1,10 @@
 import { downloader } from './downloader.web';
-import type { DownloadTask } from './downloader.types';
+import type { DownloadTask } from './downloader';
 import { loadDownloadWorker, type SandboxedWorker } from './testing/download-worker-sandbox';
 import { answer, bytes, type FakeAnswer } from './testing/fake-answers';
 import { MemoryFolder } from './testing/memory-file-system';
 import type { DownloadWorker } from './web-download/worker-transfer';
+import type { DownloadContent } from './whole-download';
 
 let folder: MemoryFolder;
 const realFetch = globalThis.fetch;
@@ -61,7 +62,11 @@ const workerWithWriter = () =>
     sharedBufferBytes: 256 * 1024,
   });
 
-function run(reply: FakeAnswer, destination = '/documents/Talk.mp3') {
+function run(
+  reply: FakeAnswer,
+  destination = '/documents/Talk.mp3',
+  content: DownloadContent = 'media',
+) {
   const fetch = jest.fn().mockResolvedValue(reply);
   globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
   const events: unknown[][] = [];
@@ -70,6 +75,7 @@ function run(reply: FakeAnswer, destination = '/documents/Talk.mp3') {
       id: 'Talk',
       url: 'http://content/media/talk.mp3',
       destination,
+      content,
       onBegin: (bytes) => events.push(['begin', bytes]),
       onProgress: (fraction) => events.push(['progress', fraction]),
       onDone: () => resolve([...events, ['done']]),
@@ -135,6 +141,32 @@ describe.each([
     expect(events[events.length - 1][0]).toBe('error');
     expect(events.filter(([kind]) => kind === 'done')).toEqual([]);
     expect([...folder.files.entries()]).toEqual([['Talk.mp3', [7, 7, 7]]]);
+  });
+
+  test('a sweep of leftover temp files spares the one a running download writes', async () => {
+    folder.files.set('.download-old-1.part', [0, 0, 0]);
+    let answerNow: (reply: FakeAnswer) => void = () => undefined;
+    const fetch = jest.fn(() => new Promise<FakeAnswer>((resolve) => (answerNow = resolve)));
+    globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
+    const finished = new Promise<string>((resolve) =>
+      downloader.startDownload({
+        id: 'Talk',
+        url: 'http://content/media/talk.mp3',
+        destination: '/documents/Talk.mp3',
+        content: 'media',
+        onBegin: () => undefined,
+        onProgress: () => undefined,
+        onDone: () => resolve('done'),
+        onError: (error) => resolve(String(error)),
+      }),
+    );
+    await waitUntil(() => fetch.mock.calls.length > 0);
+    await waitUntil(() => [...folder.files.keys()].length === 2);
+    await downloader.removeLeftovers();
+    expect([...folder.files.keys()]).toEqual([expect.stringMatching(/^\.download-.+\.part$/)]);
+    answerNow(answer(200, [bytes(1, 2)], 2));
+    expect(await finished).toBe('done');
+    expect([...folder.files.entries()]).toEqual([['Talk.mp3', [1, 2]]]);
   });
 
   test.each(['/documents/../x.mp3x/y', '/elsewhere/Talk.mp3', '/documents/'])(
@@ -261,6 +293,72 @@ describe('web downloader with a worker', () => {
     ]);
   });
 });
+
+describe('leftover temp files on the web', () => {
+  test('a temp file another tab holds its lock for stays; the others go', async () => {
+    const held = '.download-lx1-a-1.part';
+    folder.files.set(held, [1]);
+    folder.files.set('.download-lx2-b-1.part', [2]);
+    folder.files.set('Kept.pdf', [3]);
+    const locks = {
+      request: jest.fn(),
+      query: async () => ({ held: [{ name: `qalvora-download:${held}` }, { name: 'other' }] }),
+    };
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { storage, locks },
+      configurable: true,
+    });
+    await downloader.removeLeftovers();
+    expect([...folder.files.keys()].sort()).toEqual([held, 'Kept.pdf']);
+  });
+
+  test('a download holds the lock of its temp file while it runs', async () => {
+    const names: string[] = [];
+    const locks = {
+      request: async (name: string, run: () => Promise<unknown>) => {
+        names.push(name);
+        return run();
+      },
+      query: async () => ({ held: [] }),
+    };
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { storage, locks },
+      configurable: true,
+    });
+    const events = await run(answer(200, [bytes(1)], 1));
+    expect(events[events.length - 1]).toEqual(['done']);
+    expect(names).toEqual([expect.stringMatching(/^qalvora-download:\.download-.+\.part$/)]);
+  });
+
+  test('a temp file the browser will not remove yet does not stop the sweep', async () => {
+    folder.files.set('.download-a-b-1.part', [1]);
+    folder.files.set('.download-c-d-2.part', [2]);
+    folder.locked.add('.download-a-b-1.part');
+    await expect(downloader.removeLeftovers()).resolves.toBeUndefined();
+    expect([...folder.files.keys()]).toEqual(['.download-a-b-1.part']);
+  });
+});
+
+describe('removing a saved file on the web', () => {
+  test.each<[string, string, string[]]>([
+    ['a saved file', '/documents/New.mp3', ['Kept.mp3']],
+    ['a file that is not there', '/documents/Gone.mp3', ['Kept.mp3', 'New.mp3']],
+    ['a path outside the documents folder', '/elsewhere/New.mp3', ['Kept.mp3', 'New.mp3']],
+  ])('%s', async (_name, path, left) => {
+    folder.files.set('Kept.mp3', [1]);
+    folder.files.set('New.mp3', [2]);
+    await downloader.removeSavedFile(path);
+    expect([...folder.files.keys()]).toEqual(left);
+  });
+});
+
+/** Waits, a turn at a time, until `ready` holds. */
+async function waitUntil(ready: () => boolean) {
+  for (let turn = 0; turn < 200 && !ready(); turn++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  expect(ready()).toBe(true);
+}
 
 /** A worker that posts `says`, one message per turn, once it is started. */
 function scripted(says: unknown[]): SandboxedWorker {

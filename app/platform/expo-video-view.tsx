@@ -1,7 +1,7 @@
 import { useVideoPlayer, VideoView as ExpoVideoView } from 'expo-video';
 import { useEffect, useEffectEvent, useImperativeHandle } from 'react';
 
-import type { VideoViewProps } from './video-view.types';
+import type { VideoViewProps } from './video-view-types';
 
 function seconds(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;

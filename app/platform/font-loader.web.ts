@@ -1,4 +1,4 @@
-import type { FontFile, FontFiles, FontLoaderAdapter } from './font-loader.types';
+import type { FontFile, FontFiles, FontLoaderAdapter } from './font-loader';
 
 /**
  * How long one face may take before loading counts as failed, so that a font file the server
@@ -62,7 +62,19 @@ function loadFamily(family: string, file: FontFile): Promise<void> {
   return face;
 }
 
+/** A face in the page's font set whose file the browser fetches when text first uses it. */
+function addFace(family: string, file: FontFile): void {
+  const address = addressOf(file);
+  if (loading.has(family) || !address) return;
+  if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) return;
+  document.fonts.add(new FontFace(family, `url(${JSON.stringify(address)})`));
+  // Asked for with loadAsync later, it gets a face of its own that is loaded there and then.
+}
+
 export const fontLoader = {
+  addLater(fonts: FontFiles): void {
+    for (const [family, file] of Object.entries(fonts)) addFace(family, file);
+  },
   async loadAsync(fonts: FontFiles): Promise<void> {
     // Every face has its answer before this settles, so a failed one does not let text draw
     // while the others are still on their way.

@@ -1,4 +1,4 @@
-import type { FontScaleAdapter } from './font-scale.types';
+import type { FontScaleAdapter } from './font-scale';
 
 /** The root font size browsers start from; the user's text-size setting changes it. */
 const NORMAL_ROOT_SIZE = 16;

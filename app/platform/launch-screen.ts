@@ -1,6 +1,9 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import type { LaunchScreenAdapter } from './launch-screen.types';
+export interface LaunchScreenAdapter {
+  /** Takes the launch screen away; nothing happens when it is already gone. */
+  hide(): Promise<void>;
+}
 
 /** Takes the platform's launch screen away once the app's own splash picture is drawn. */
 export const launchScreen = {

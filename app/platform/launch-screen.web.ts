@@ -1,4 +1,4 @@
-import type { LaunchScreenAdapter } from './launch-screen.types';
+import type { LaunchScreenAdapter } from './launch-screen';
 
 /** The page's own launch picture (see public/index.html), shown before the script ran. */
 const LAUNCH_ELEMENT_ID = 'launch-splash';

@@ -1,5 +1,11 @@
 import * as Linking from 'expo-linking';
-import type { LinksAdapter } from './links.types';
+
+export interface LinksAdapter {
+  /** The address that opened the app, if any. */
+  getInitialLink(): Promise<string | null>;
+  /** Calls `listener` with every later address that opens the app; never removed by the app. */
+  onLink(listener: (url: string) => void): { remove(): void };
+}
 
 export const links = {
   async getInitialLink() {

@@ -1,4 +1,4 @@
-import type { LinksAdapter } from './links.types';
+import type { LinksAdapter } from './links';
 
 // The page's own address is the link that opened the web app; as expo-linking does on the
 // web, a later link is reported on each message the page receives, with the address as it

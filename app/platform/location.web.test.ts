@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { LOCATION_ERROR_CODE } from './location.types';
+import { LOCATION_ERROR_CODE } from './location-error';
 import { location } from './location.web';
 
 type Success = (position: { coords: { latitude: number; longitude: number } }) => void;

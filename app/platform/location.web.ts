@@ -1,10 +1,5 @@
-import { LocationError } from './location-error';
-import {
-  LOCATION_ERROR_CODE,
-  LOCATION_FAILURE_MESSAGE,
-  type Location,
-  type LocationAdapter,
-} from './location.types';
+import { LOCATION_ERROR_CODE, LOCATION_FAILURE_MESSAGE, LocationError } from './location-error';
+import type { Location, LocationAdapter } from './location';
 
 const MESSAGE_FOR_CODE: Record<number, string> = {
   [LOCATION_ERROR_CODE.PERMISSION_DENIED]: LOCATION_FAILURE_MESSAGE.permissionDenied,

@@ -1,4 +1,4 @@
-import type { MagnetometerAdapter, MagnetometerReading } from './magnetometer.types';
+import type { MagnetometerAdapter, MagnetometerReading } from './magnetometer';
 
 /** A typical strength of the Earth's field, for the readings derived from the orientation. */
 const FIELD_STRENGTH = 45;

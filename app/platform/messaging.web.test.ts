@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import type { PushMessage } from './messaging.types';
+import type { PushMessage } from './messaging';
 
 jest.mock('../config', () => ({
   settings: { contentBaseUrl: 'https://content.example/base/' },
@@ -159,27 +159,57 @@ describe('web push over the development channel', () => {
     });
   });
 
-  test.each<[NotificationPermission | undefined, number]>([
-    ['granted', 1],
-    ['denied', 0],
-    ['default', -1],
-    [undefined, 0],
-  ])('the browser answering %s is permission status %s', async (answer, status) => {
+  describe('the notification permission', () => {
     const saved = (window as { Notification?: unknown }).Notification;
-    if (answer === undefined) delete (window as { Notification?: unknown }).Notification;
-    else
+    function browserNotifications(
+      permission: NotificationPermission | undefined,
+      answer = permission,
+    ) {
+      const asked = jest.fn(async () => answer);
+      if (permission === undefined) delete (window as { Notification?: unknown }).Notification;
+      else
+        Object.defineProperty(window, 'Notification', {
+          value: { requestPermission: asked, permission },
+          configurable: true,
+          writable: true,
+        });
+      return asked;
+    }
+    afterEach(() => {
       Object.defineProperty(window, 'Notification', {
-        value: { requestPermission: async () => answer, permission: answer },
+        value: saved,
         configurable: true,
         writable: true,
       });
-    const { messaging } = loadAdapter();
-    expect(await messaging.requestPermission()).toBe(status);
-    Object.defineProperty(window, 'Notification', {
-      value: saved,
-      configurable: true,
-      writable: true,
     });
+
+    test.each<[NotificationPermission | undefined, number]>([
+      ['granted', 1],
+      ['denied', 0],
+      [undefined, 0],
+    ])('held as %s is answered %s at once, without asking again', async (permission, status) => {
+      const asked = browserNotifications(permission);
+      expect(await loadAdapter().messaging.requestPermission()).toBe(status);
+      expect(asked).not.toHaveBeenCalled();
+    });
+
+    test.each<[NotificationPermission, number]>([
+      ['granted', 1],
+      ['denied', 0],
+      ['default', -1],
+    ])(
+      'not yet asked, it is asked after the first key or press, the answer %s as status %s',
+      async (answer, status) => {
+        const asked = browserNotifications('default', answer);
+        const answered = loadAdapter().messaging.requestPermission();
+        await Promise.resolve();
+        expect(asked).not.toHaveBeenCalled();
+        window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+        expect(await answered).toBe(status);
+        window.dispatchEvent(new KeyboardEvent('keydown', { key: 'b' }));
+        expect(asked).toHaveBeenCalledTimes(1);
+      },
+    );
   });
 
   test('no page was opened by a notification', async () => {

@@ -4,7 +4,7 @@ import type {
   MessagingSubscription,
   PermissionStatus,
   PushMessage,
-} from './messaging.types';
+} from './messaging';
 
 // The web build listens to the content server's development push channel, a stream of
 // Server-Sent Events for the topics this browser is subscribed to. A message that arrives
@@ -173,9 +173,28 @@ const PERMISSION_STATUS: Record<NotificationPermission, PermissionStatus> = {
   granted: 1,
 };
 
+// Browsers let a page ask for the permission only once the user has done something on it:
+// asked as the page loads, Firefox and Safari refuse at once and Chrome counts it against the
+// page. So the question waits for the user's first press or key; the start waits for no answer.
+const USER_ACTIONS = ['pointerup', 'keydown'] as const;
+
+function afterFirstUserAction(): Promise<void> {
+  if (navigator.userActivation?.hasBeenActive) return Promise.resolve();
+  return new Promise((resolve) => {
+    const acted = () => {
+      for (const type of USER_ACTIONS) window.removeEventListener(type, acted, true);
+      resolve();
+    };
+    for (const type of USER_ACTIONS) window.addEventListener(type, acted, true);
+  });
+}
+
 export const messaging = {
   async requestPermission() {
     if (typeof Notification === 'undefined') return 0;
+    // Answered before (this page or an earlier one): the browser would not ask again.
+    if (Notification.permission !== 'default') return PERMISSION_STATUS[Notification.permission];
+    await afterFirstUserAction();
     return PERMISSION_STATUS[await Notification.requestPermission()] ?? 0;
   },
   async registerDeviceForRemoteMessages() {

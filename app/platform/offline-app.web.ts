@@ -1,6 +1,7 @@
-import type { OfflineAppAdapter, OfflineAppOptions } from './offline-app.types';
+import type { OfflineAppAdapter, OfflineAppOptions } from './offline-app';
 
-// Lies at the root of the web build (public/), so that its scope is the whole app.
+// Written at the root of the web build after the export (scripts/web-export.mjs), so that its
+// scope is the whole app.
 const WORKER_PATH = '/service-worker.js';
 
 /** The worker's address, carrying the content addresses it must leave to the network. */

@@ -1,5 +1,5 @@
 import { openableLink, RefusedLinkError } from './opener-link';
-import type { OpenerAdapter } from './opener.types';
+import type { OpenerAdapter } from './opener';
 
 // A new tab, so that the app's own tab keeps its place; the page opened gets no handle on
 // this one and is not told where it came from. Opened before anything is awaited, while the

@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { downloader } from './downloader';
 import type { PdfDocumentViewProps } from './pdf-web/pdf-document-view';
-import { errorMessage, type PdfViewAdapter, type PdfViewProps } from './pdf-view.types';
+import { errorMessage } from './pdf-error';
+import type { PdfViewAdapter, PdfViewProps } from './pdf-view';
 
 type DocumentView = ComponentType<PdfDocumentViewProps>;
 

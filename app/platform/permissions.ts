@@ -6,11 +6,24 @@ import {
   type TurboModule,
 } from 'react-native';
 
-import type {
-  PermissionAnswer,
-  PermissionRationale,
-  PermissionsAdapter,
-} from './permissions.types';
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonNeutral?: string;
+  buttonNegative?: string;
+  buttonPositive: string;
+}
+
+export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+
+export interface PermissionsAdapter {
+  /**
+   * Asks for the fine-location permission with Android's runtime permission dialog, shown after
+   * the explanation whenever the system says one is due. Platforms without that step answer
+   * "granted"; a failing request rejects.
+   */
+  requestLocationPermission(rationale: PermissionRationale): Promise<PermissionAnswer>;
+}
 
 // From Android 12 the system drops a request for the precise position that does not ask for the
 // approximate one in the same breath, and answers it as refused.

@@ -1,4 +1,4 @@
-import type { PlayerArea, PlayerFullScreenAdapter } from './player-full-screen.types';
+import type { PlayerArea, PlayerFullScreenAdapter } from './player-full-screen';
 
 function elementOf(area: PlayerArea): Element | null {
   return typeof Element !== 'undefined' && area.current instanceof Element ? area.current : null;

@@ -1,4 +1,4 @@
-import type { ShareAdapter, ShareOutcome } from './share.types';
+import type { ShareAdapter, ShareOutcome } from './share';
 
 interface ShareData {
   text: string;

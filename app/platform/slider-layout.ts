@@ -1,2 +1,9 @@
-// Type checking and tests resolve this name; the bundler picks the .native or .web file.
-export { sliderLayout } from './slider-layout.native';
+export interface SliderLayoutAdapter {
+  /** Makes sliders measure where they lie again before they read a touch. */
+  remeasureSliders(): void;
+}
+
+// Native sliders read touches in their own coordinates.
+export const sliderLayout = {
+  remeasureSliders: () => undefined,
+} satisfies SliderLayoutAdapter;

@@ -1,4 +1,4 @@
-import type { SliderLayoutAdapter } from './slider-layout.types';
+import type { SliderLayoutAdapter } from './slider-layout';
 
 // The browser slider reads a touch against the page position it measured at layout, which is
 // stale when it was laid out while its screen slid in. It measures again after a scroll of

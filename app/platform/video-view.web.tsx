@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { isFileAddress, pathOfFileAddress } from '../utils/file-address';
 import { downloader } from './downloader';
-import type { VideoViewProps } from './video-view.types';
+import type { VideoViewProps } from './video-view';
 
 const release = (address: string) => {
   if (address.startsWith('blob:')) URL.revokeObjectURL(address);

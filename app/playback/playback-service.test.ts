@@ -7,7 +7,7 @@ import type {
   AudioPlayerAdapter,
   AudioPlayerOptions,
   RemoteCommand,
-} from '../platform/audio-player.types';
+} from '../platform/audio-player';
 import { playbackService } from './playback-service';
 
 // The service over the real player engine, with expo-audio's part recorded: the order in which

@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
-import { Toast } from '../components/toast/toast';
-import { LOCATION_ERROR_CODE, LOCATION_FAILURE_MESSAGE } from '../platform/location.types';
+import { LOCATION_ERROR_CODE, LOCATION_FAILURE_MESSAGE } from '../platform/location-error';
 import { fakeLocation } from '../platform/testing/fake-location';
 import { fakePermissions } from '../platform/testing/fake-permissions';
 import { fetchCurrentLocation } from './fetch-current-location';
@@ -37,15 +36,18 @@ async function fetchAsTheCompassDoes() {
   try {
     return await fetchCurrentLocation();
   } catch (error) {
-    onLocationError(toLocationFailure(error).message);
+    onLocationError(toLocationFailure(error).message, notify);
     return toLocationFailure(error);
   }
 }
 
+// What the compass's environment was told.
+let notify: jest.Mock<void, [string]>;
+
 beforeEach(() => {
   fakePermissions.reset();
   fakeLocation.reset();
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  notify = jest.fn();
 });
 afterEach(() => {
   onPlatform(originalOS);
@@ -76,7 +78,7 @@ describe('fetchCurrentLocation on Android', () => {
       expect(await fetchAsTheCompassDoes()).toEqual({ message: 'Location permission denied' });
       expect(fakePermissions.requests).toHaveLength(2);
       expect(fakeLocation.calls).toEqual([]);
-      expect(Toast.show).toHaveBeenCalledWith('Current location is not accessible');
+      expect(notify).toHaveBeenCalledWith('Current location is not accessible');
     },
   );
 
@@ -93,7 +95,7 @@ describe('fetchCurrentLocation on Android', () => {
     expect(await fetchAsTheCompassDoes()).toEqual(TIMEOUT);
     expect(fakeLocation.calls.filter((call) => call === 'getCurrentPosition')).toHaveLength(1);
     expect(fakePermissions.requests).toHaveLength(1);
-    expect(Toast.show).toHaveBeenCalledWith('Current location is not accessible');
+    expect(notify).toHaveBeenCalledWith('Current location is not accessible');
   });
 
   test('position unavailable is retried once, from the permission on', async () => {
@@ -117,14 +119,14 @@ describe('fetchCurrentLocation on Android', () => {
     fakeLocation.answerWith(UNAVAILABLE, UNAVAILABLE, LONDON);
     expect(await fetchAsTheCompassDoes()).toEqual(UNAVAILABLE);
     expect(fakeLocation.timeouts).toHaveLength(2);
-    expect(Toast.show).toHaveBeenLastCalledWith('Make sure your location is turned on');
+    expect(notify).toHaveBeenLastCalledWith('Make sure your location is turned on');
   });
 
   test("the location service's own refusal is retried once as well", async () => {
     fakeLocation.answerWith(SERVICE_REFUSED, SERVICE_REFUSED);
     expect(await fetchAsTheCompassDoes()).toEqual(SERVICE_REFUSED);
     expect(fakeLocation.timeouts).toHaveLength(2);
-    expect(Toast.show).toHaveBeenCalledWith('Location service permission is denied by user');
+    expect(notify).toHaveBeenCalledWith('Location service permission is denied by user');
   });
 
   test('a declined settings dialog fails at once with its own message and toast', async () => {
@@ -132,14 +134,14 @@ describe('fetchCurrentLocation on Android', () => {
     expect(await fetchAsTheCompassDoes()).toEqual({ message: 'Location is disabled' });
     expect(fakeLocation.calls).toEqual(['switchOnLocationServices']);
     expect(fakePermissions.requests).toHaveLength(1);
-    expect(Toast.show).toHaveBeenCalledWith('Make sure your location is turned on');
+    expect(notify).toHaveBeenCalledWith('Make sure your location is turned on');
   });
 
   test('a permission request that fails ends in the failure, not in a position', async () => {
     fakePermissions.answerWith(new Error('no activity'));
     expect(await fetchAsTheCompassDoes()).toEqual({ message: 'no activity' });
     expect(fakeLocation.calls).toEqual([]);
-    expect(Toast.show).toHaveBeenCalledWith('Current location is not accessible');
+    expect(notify).toHaveBeenCalledWith('Current location is not accessible');
   });
 });
 

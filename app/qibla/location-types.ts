@@ -2,10 +2,11 @@ import {
   LOCATION_ERROR_CODE,
   type LocationErrorCode,
   type LocationFailure,
-} from '../platform/location.types';
+} from '../platform/location-error';
 
-export { LOCATION_ERROR_CODE } from '../platform/location.types';
-export type { Location, LocationErrorCode, LocationFailure } from '../platform/location.types';
+export { LOCATION_ERROR_CODE } from '../platform/location-error';
+export type { Location } from '../platform/location';
+export type { LocationErrorCode, LocationFailure } from '../platform/location-error';
 
 const KNOWN_CODES: readonly unknown[] = Object.values(LOCATION_ERROR_CODE);
 

@@ -1,8 +1,4 @@
-import { Toast } from '../components/toast/toast';
 import { onLocationError } from './on-location-error';
-
-beforeEach(() => jest.spyOn(Toast, 'show').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
 
 describe('onLocationError', () => {
   test.each([
@@ -18,8 +14,9 @@ describe('onLocationError', () => {
     ['toString', 'Current location is not accessible'],
     ['location is disabled', 'Current location is not accessible'],
   ])('the message %p shows the toast %p', (message, toast) => {
-    onLocationError(message);
-    expect(Toast.show).toHaveBeenCalledTimes(1);
-    expect(Toast.show).toHaveBeenCalledWith(toast);
+    const notify = jest.fn();
+    onLocationError(message, notify);
+    expect(notify).toHaveBeenCalledTimes(1);
+    expect(notify).toHaveBeenCalledWith(toast);
   });
 });

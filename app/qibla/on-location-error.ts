@@ -1,4 +1,4 @@
-import { Toast } from '../components/toast/toast';
+import type { Notify } from '../stores/environment';
 
 const TURN_LOCATION_ON = 'Make sure your location is turned on';
 
@@ -15,7 +15,7 @@ export function locationErrorText(message: string): string {
     : 'Current location is not accessible';
 }
 
-/** Tells the user, in a toast, why there is no position. */
-export function onLocationError(message: string): void {
-  Toast.show(locationErrorText(message));
+/** Tells the user why there is no position, the way the caller's environment tells them. */
+export function onLocationError(message: string, notify: Notify): void {
+  notify(locationErrorText(message));
 }

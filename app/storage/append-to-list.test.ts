@@ -14,8 +14,11 @@ describe('appendToStoredList', () => {
         title: `t${i}`,
         file: `/d/t${i}.mp3`,
       }));
-      await Promise.all(records.map((record) => appendToStoredList('audios', record)));
+      const written = await Promise.all(
+        records.map((record) => appendToStoredList('audios', record)),
+      );
       expect(await stored('audios')).toEqual(records);
+      expect(written.every((stored) => stored === true)).toBe(true);
     },
   );
 
@@ -50,9 +53,9 @@ describe('appendToStoredList', () => {
     async (text) => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       await AsyncStorage.setItem('audios', text);
-      await expect(
-        appendToStoredList('audios', { id: '1', title: 'a', file: 'f' }),
-      ).resolves.toBeUndefined();
+      await expect(appendToStoredList('audios', { id: '1', title: 'a', file: 'f' })).resolves.toBe(
+        false,
+      );
       expect(await AsyncStorage.getItem('audios')).toBe(text);
       expect(warn).toHaveBeenCalled();
       warn.mockRestore();
@@ -64,7 +67,7 @@ describe('appendToStoredList', () => {
     const saved = JSON.stringify([{ id: '1', title: 'kept', file: 'f' }]);
     await AsyncStorage.setItem('audios', saved);
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
-    await appendToStoredList('audios', { id: '2', title: 'new', file: 'g' });
+    expect(await appendToStoredList('audios', { id: '2', title: 'new', file: 'g' })).toBe(false);
     expect(await AsyncStorage.getItem('audios')).toBe(saved);
     warn.mockRestore();
   });
@@ -77,7 +80,7 @@ describe('appendToStoredList', () => {
     ];
     await Promise.all(earlier.map((record) => appendToStoredList('audios', record)));
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await appendToStoredList('audios', { id: '3', title: 'lost', file: 'h' });
+    expect(await appendToStoredList('audios', { id: '3', title: 'lost', file: 'h' })).toBe(false);
     expect(await stored('audios')).toEqual(earlier);
     warn.mockRestore();
   });
@@ -85,10 +88,11 @@ describe('appendToStoredList', () => {
   test('a failed write does not stop the appends queued after it', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await Promise.all([
+    const written = await Promise.all([
       appendToStoredList('videos', { id: '1', title: 'lost', file: 'f' }),
       appendToStoredList('videos', { id: '2', title: 'kept', file: 'g' }),
     ]);
+    expect(written).toEqual([false, true]);
     expect(await stored('videos')).toEqual([{ id: '2', title: 'kept', file: 'g' }]);
     warn.mockRestore();
   });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { setTopicSubscription } from '../notifications/set-topic-subscription';
+import { createFakeEnvironment } from '../platform/testing/fake-environment';
 import { flushRootSnapshot, setupRootStore } from '../stores/setup-root-store';
 import { appendToStoredList } from './append-to-list';
 import { ROOT_SNAPSHOT_KEY } from './storage-keys';
@@ -39,13 +39,12 @@ describe('a snapshot too large for the store', () => {
     ['fills the store nearly to the cap', QUOTA - 2000, true],
   ])('that %s never costs an append its record', async (_name, searchLength, written) => {
     await appendToStoredList('audios', earlier);
-    const store = await setupRootStore();
+    const store = await setupRootStore(createFakeEnvironment().services);
     store.audioStore.searchData('x'.repeat(searchLength));
     await flushRootSnapshot();
     expect((await AsyncStorage.getAllKeys()).includes(ROOT_SNAPSHOT_KEY)).toBe(written);
 
-    await appendToStoredList('audios', record);
-
+    expect(await appendToStoredList('audios', record)).toBe(true);
     expect(await stored('audios')).toEqual([earlier, record]);
     // The snapshot writing goes on for the changes after it.
     store.audioStore.searchData('short');
@@ -61,7 +60,7 @@ describe('a full store', () => {
   const rootLength = async () => (await AsyncStorage.getItem(ROOT_SNAPSHOT_KEY))?.length ?? 0;
 
   test('a snapshot that no longer fits takes the older one away with it', async () => {
-    const store = await setupRootStore();
+    const store = await setupRootStore(createFakeEnvironment().services);
     store.audioStore.searchData('x'.repeat(QUOTA / 4));
     await flushRootSnapshot();
     const first = await rootLength();
@@ -78,16 +77,28 @@ describe('a full store', () => {
   });
 
   test('a notification switch is stored even when the snapshot filled the store', async () => {
-    const store = await setupRootStore();
+    const store = await setupRootStore(createFakeEnvironment().services);
     store.audioStore.searchData('x'.repeat(QUOTA / 4));
     await flushRootSnapshot();
     const left = QUOTA - (await rootLength()) - ROOT_SNAPSHOT_KEY.length;
     // The store is full to the last character: no switch fits beside the snapshot.
     await AsyncStorage.setItem('other', 'o'.repeat(left - 'other'.length));
 
-    await setTopicSubscription('bookNotifFlag', false);
+    await store.setBookNotifFlag(false);
 
     expect(await AsyncStorage.getItem('notification_book')).not.toBeNull();
     expect(await hasRoot()).toBe(false);
+  });
+});
+
+describe('a store that another key has filled', () => {
+  test('refuses the record after the snapshot gave up its room, and says so', async () => {
+    const earlier = { id: '1', title: 'Kept', file: '/docs/Kept.mp3' };
+    await appendToStoredList('audios', earlier);
+    await AsyncStorage.setItem(ROOT_SNAPSHOT_KEY, 's'.repeat(2000));
+    await AsyncStorage.setItem('other', 'o'.repeat(QUOTA - 2200));
+    const record = { id: '2', title: 'N'.repeat(3000), file: '/docs/New.mp3' };
+    expect(await appendToStoredList('audios', record)).toBe(false);
+    expect(await stored('audios')).toEqual([earlier]);
   });
 });

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applySnapshot, getSnapshot } from 'mobx-state-tree';
 
-import { Toast } from '../components';
-import { KALAM_TITLE } from '../content-client';
+import { CONTENT_REQUEST_TIMEOUT_MS, KALAM_TITLE } from '../content-client';
+import { createFakeEnvironment } from '../platform/testing/fake-environment';
 import { createFakeApi, failedResult, okResult, type FakeApi } from '../platform/testing/fake-api';
 import { AudioStoreModel, type AudioStore } from './audio-store';
 import { httpClient } from './lectures/http-client';
@@ -63,10 +63,11 @@ const recentBody = JSON.stringify({
 });
 
 let api: FakeApi;
-let toast: jest.SpyInstance;
+// What the stores told the user, through their fake environment.
+let toast: jest.Mock<void, [string]>;
 
 function createStore() {
-  return AudioStoreModel.create({}, { api });
+  return AudioStoreModel.create({}, createFakeEnvironment({ api, notify: toast }).environment);
 }
 
 beforeEach(async () => {
@@ -74,7 +75,7 @@ beforeEach(async () => {
   api = createFakeApi({ getCategories: okResult(catalogue) });
   fetchMock.mockReset();
   fetchMock.mockResolvedValue(answer(200, recentBody));
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toast = jest.fn();
 });
 
 afterEach(() => toast.mockRestore());
@@ -112,6 +113,7 @@ describe('showCategories', () => {
     expect(fetchMock).toHaveBeenCalledWith('http://localhost:8080/api/lectures/recent-lectures', {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      signal: expect.any(AbortSignal),
     });
     expect(fetchMock.mock.calls[0][1]).not.toHaveProperty('body');
   });
@@ -140,6 +142,30 @@ describe('showCategories', () => {
     expect(store.state).toBe('ERROR');
     expect(toast).toHaveBeenCalledWith('Something went wrong');
     expect(store.category).toHaveLength(0);
+  });
+
+  test.each<[string, () => Promise<Response>]>([
+    ['never answers', () => new Promise(() => undefined)],
+    [
+      'answers its head but never ends the body',
+      () => Promise.resolve({ status: 200, text: () => new Promise(() => undefined) } as never),
+    ],
+  ])('a recent-lectures request that %s ends in ERROR once its time is up', async (_n, reply) => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockImplementation(reply);
+      const store = createStore();
+      const loading = store.showCategories();
+      await jest.advanceTimersByTimeAsync(CONTENT_REQUEST_TIMEOUT_MS - 1);
+      expect(store.state).toBe('LOADING');
+      await jest.advanceTimersByTimeAsync(1);
+      await loading;
+      expect(store.state).toBe('ERROR');
+      expect(toast).toHaveBeenCalledWith('Something went wrong');
+      expect((fetchMock.mock.calls[0][1]?.signal as AbortSignal).aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the recent-lectures request is sent even when the GraphQL call failed', async () => {

@@ -1,4 +1,5 @@
 import {
+  cast,
   flow,
   getEnv,
   getSnapshot,
@@ -9,12 +10,11 @@ import {
   type SnapshotIn,
 } from 'mobx-state-tree';
 
-import { Toast } from '../components/toast/toast';
 import { STATE } from '../constants';
 import { GENERAL_ERROR, type ApiResult } from '../content-client';
 import { appendToStoredList } from '../storage/append-to-list';
 import { CategoryModel } from './category-model';
-import type { Environment } from './environment';
+import { notifierOf, type Environment } from './environment';
 import { AudiosModel, type LectureSnapshot } from './lecture-model';
 import {
   keepListedCategories,
@@ -100,11 +100,11 @@ export const AudioStoreModel = types
   .actions((self) => {
     function fail(message: string | undefined) {
       self.state = STATE.ERROR;
-      Toast.show(message || GENERAL_ERROR);
+      notifierOf(self)(message || GENERAL_ERROR);
     }
 
     function replaceAudios(lectures: readonly LectureSnapshot[]) {
-      self.audios.replace(lectures as never[]);
+      self.audios.replace(cast<typeof self.audios>(lectures));
       self.audioTitles = searchableTitles(lectures);
     }
 
@@ -127,9 +127,13 @@ export const AudioStoreModel = types
           fail(envelope.error);
           return;
         }
-        self.sections.replace(buildMonthSections(catalogue.firstCategoryLectures) as never[]);
+        self.sections.replace(
+          cast<typeof self.sections>(buildMonthSections(catalogue.firstCategoryLectures)),
+        );
         self.category.replace(
-          withRecentLectures(keepListedCategories(catalogue.categories), recentLectures) as never[],
+          cast<typeof self.category>(
+            withRecentLectures(keepListedCategories(catalogue.categories), recentLectures),
+          ),
         );
         self.state = STATE.LOADED;
       }),
@@ -179,11 +183,19 @@ export const AudioStoreModel = types
       },
 
       saveAudio: flow(function* saveAudio(record: StoredAudioRecord) {
-        yield appendToStoredList(STORED_LIST_KEYS.audios, mediaRecord(record));
+        const written: boolean = yield appendToStoredList(
+          STORED_LIST_KEYS.audios,
+          mediaRecord(record),
+        );
+        return written;
       }),
 
       saveVideo: flow(function* saveVideo(record: StoredVideoRecord) {
-        yield appendToStoredList(STORED_LIST_KEYS.videos, mediaRecord(record));
+        const written: boolean = yield appendToStoredList(
+          STORED_LIST_KEYS.videos,
+          mediaRecord(record),
+        );
+        return written;
       }),
     };
   });

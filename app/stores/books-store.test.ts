@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getSnapshot } from 'mobx-state-tree';
 
-import { Toast } from '../components';
+import { createFakeEnvironment } from '../platform/testing/fake-environment';
 import { createFakeApi, failedResult, okResult, type FakeApi } from '../platform/testing/fake-api';
 import { loadString, saveString } from '../storage';
 import { BooksStoreModel } from './books-store';
@@ -17,14 +17,16 @@ const book = (title: string, is_active: unknown = '1', extra: Record<string, unk
 });
 
 let api: FakeApi;
-let toast: jest.SpyInstance;
+// What the stores told the user, through their fake environment.
+let toast: jest.Mock<void, [string]>;
 
-const createStore = () => BooksStoreModel.create({}, { api });
+const createStore = () =>
+  BooksStoreModel.create({}, createFakeEnvironment({ api, notify: toast }).environment);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   api = createFakeApi();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toast = jest.fn();
 });
 
 afterEach(() => toast.mockRestore());

@@ -1,12 +1,11 @@
 import { cast, flow, getEnv, hasEnv, types, type Instance } from 'mobx-state-tree';
 
-import { Toast } from '../components/toast/toast';
 import { STATE } from '../constants';
 import { GENERAL_ERROR, type ApiResult } from '../content-client';
 import { appendToStoredList } from '../storage/append-to-list';
 import { countPublished, publishedBooks, readBookList } from './books/book-records';
 import { BooksModel } from './books-model';
-import type { Environment } from './environment';
+import { notifierOf, type Environment } from './environment';
 import { LoadStateType } from './load-state';
 import { filterByTitle } from './lectures/search-filter';
 import { pdfRecord } from './pdf-record';
@@ -42,7 +41,7 @@ export const BooksStoreModel = types
   .actions((self) => {
     function fail(message: string | undefined) {
       self.state = STATE.ERROR;
-      Toast.show(message || GENERAL_ERROR);
+      notifierOf(self)(message || GENERAL_ERROR);
     }
 
     return {
@@ -84,7 +83,8 @@ export const BooksStoreModel = types
       }),
 
       saveBook: flow(function* saveBook(record: StoredPdfRecord) {
-        yield appendToStoredList(STORED_LIST_KEYS.pdfs, pdfRecord(record));
+        const written: boolean = yield appendToStoredList(STORED_LIST_KEYS.pdfs, pdfRecord(record));
+        return written;
       }),
 
       searchData(text: string = '') {

@@ -1,14 +1,16 @@
-import { Toast } from '../components';
+import type { Api } from '../content-client';
+import { createFakeEnvironment } from '../platform/testing/fake-environment';
 import { createFakeApi, failedResult, okResult } from '../platform/testing/fake-api';
 import { BroadcastStoreModel, opensOutside } from './broadcast-store';
 
+// What the stores told the user, through their fake environment.
 let toasts: string[];
+let notify: jest.Mock<void, [string]>;
+const told = (api: Api) => createFakeEnvironment({ api, notify }).environment;
 
 beforeEach(() => {
   toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((message = '') => {
-    toasts.push(message);
-  });
+  notify = jest.fn((message: string) => void toasts.push(message));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -40,7 +42,7 @@ describe('BroadcastStore.showLinks', () => {
     api.getVideoLiveBroadcast.mockImplementationOnce(
       () => new Promise((resolve) => (finishVideo = () => resolve(videos))),
     );
-    const store = BroadcastStoreModel.create({}, { api });
+    const store = BroadcastStoreModel.create({}, told(api));
     const loading = store.showLinks();
     expect(store.state).toBe('LOADING');
     expect(api.getAudioLiveBroadcast).not.toHaveBeenCalled();
@@ -51,7 +53,7 @@ describe('BroadcastStore.showLinks', () => {
 
   test('both lists in the server order; records without id, link or type are skipped', async () => {
     const api = createFakeApi({ getVideoLiveBroadcast: videos, getAudioLiveBroadcast: audios });
-    const store = BroadcastStoreModel.create({}, { api });
+    const store = BroadcastStoreModel.create({}, told(api));
     await store.showLinks();
     expect(store.state).toBe('LOADED');
     expect(linksOf(store.videoLinks)).toEqual([
@@ -71,7 +73,7 @@ describe('BroadcastStore.showLinks', () => {
     '%s: the toast shows the first error text, both lists are kept',
     async (_n, video, audio, shown) => {
       const api = createFakeApi({ getVideoLiveBroadcast: videos, getAudioLiveBroadcast: audios });
-      const store = BroadcastStoreModel.create({}, { api });
+      const store = BroadcastStoreModel.create({}, told(api));
       await store.showLinks();
       if (video) api.getVideoLiveBroadcast.mockResolvedValueOnce(failedResult(video));
       if (audio) api.getAudioLiveBroadcast.mockResolvedValueOnce(failedResult(audio));

@@ -1,8 +1,8 @@
 import { cast, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
-import { Toast } from '../components/toast/toast';
 import { STATE } from '../constants';
 import { GENERAL_ERROR, type ApiResult } from '../content-client';
+import { notifierOf } from './environment';
 import { LoadStateType } from './load-state';
 import { isFields, textOrId } from './record-fields';
 import { noApiResult, storeApi } from './store-api';
@@ -62,7 +62,7 @@ export const BroadcastStoreModel = types
       const audioLinks = audio.success ? readBroadcasts(audio.data, 'live_broadcast_audio') : null;
       if (!videoLinks || !audioLinks) {
         self.state = STATE.ERROR;
-        Toast.show(video.error || audio.error || GENERAL_ERROR);
+        notifierOf(self)(video.error || audio.error || GENERAL_ERROR);
         return;
       }
       self.audiolinks = cast(audioLinks);

@@ -1,18 +1,19 @@
 /** @jest-environment node */
 import { startContentServer, type ContentServer } from '../../server/src/server';
-import { Toast } from '../components';
 import { Api, createGraphqlClient } from '../content-client';
+import { createFakeEnvironment } from '../platform/testing/fake-environment';
 import { createFakeApi, failedResult } from '../platform/testing/fake-api';
 import { nodeFetch } from '../platform/testing/node-fetch';
 import { HomeStoreModel, SUBSCRIBED_TOAST } from './home-store';
 
+// What the stores told the user, through their fake environment.
 let toasts: string[];
+let notify: jest.Mock<void, [string]>;
+const told = (api: Api) => createFakeEnvironment({ api, notify }).environment;
 
 beforeEach(() => {
   toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((message = '') => {
-    toasts.push(message);
-  });
+  notify = jest.fn((message: string) => void toasts.push(message));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -32,7 +33,7 @@ describe('HomeStore.setText', () => {
 describe('HomeStore.subscribe with a fake Api', () => {
   test('sends the number as held and keeps it after a refusal', async () => {
     const api = createFakeApi({ subscribe: failedResult('No internet connection') });
-    const store = HomeStoreModel.create({}, { api });
+    const store = HomeStoreModel.create({}, told(api));
     store.setText('3001234567');
     await store.subscribe();
     expect(api.subscribe).toHaveBeenCalledWith('+923001234567');
@@ -41,10 +42,7 @@ describe('HomeStore.subscribe with a fake Api', () => {
   });
 
   test('a failure without a text shows the general one', async () => {
-    const store = HomeStoreModel.create(
-      {},
-      { api: createFakeApi({ subscribe: { success: false } }) },
-    );
+    const store = HomeStoreModel.create({}, told(createFakeApi({ subscribe: { success: false } })));
     await store.subscribe();
     expect(toasts).toEqual(['Something went wrong']);
   });
@@ -60,7 +58,7 @@ describe('HomeStore.subscribe against the reference server', () => {
 
   test('one number twice: subscribed, then already subscribed', async () => {
     const api = new Api(undefined, createGraphqlClient(`${server.url}public/graphql`, nodeFetch));
-    const store = HomeStoreModel.create({}, { api });
+    const store = HomeStoreModel.create({}, told(api));
     // A number of this run only, so an earlier run's subscriber cannot answer for it.
     const digits = `3${String(Date.now() % 1e9).padStart(9, '0')}`;
     store.setText(digits);

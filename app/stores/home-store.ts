@@ -1,7 +1,7 @@
 import { flow, types, type Instance } from 'mobx-state-tree';
 
-import { Toast } from '../components/toast/toast';
 import { GENERAL_ERROR, type ApiResult } from '../content-client';
+import { notifierOf } from './environment';
 import { noApiResult, storeApi } from './store-api';
 
 /** The prefix in front of the digits the user types. */
@@ -24,7 +24,7 @@ export const HomeStoreModel = types
     },
     subscribe: flow(function* subscribe() {
       const envelope: ApiResult = yield self.api?.subscribe(self.phone) ?? noApiResult();
-      Toast.show(envelope.success ? SUBSCRIBED_TOAST : envelope.error || GENERAL_ERROR);
+      notifierOf(self)(envelope.success ? SUBSCRIBED_TOAST : envelope.error || GENERAL_ERROR);
     }),
   }));
 

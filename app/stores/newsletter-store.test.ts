@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getSnapshot } from 'mobx-state-tree';
 
-import { Toast } from '../components';
+import { createFakeEnvironment } from '../platform/testing/fake-environment';
 import { createFakeApi, failedResult, okResult, type FakeApi } from '../platform/testing/fake-api';
 import { loadString } from '../storage';
 import { NewsletterModel } from './newsletter-store';
@@ -15,17 +15,19 @@ const news = (title: string) => ({
 });
 
 let api: FakeApi;
-let toast: jest.SpyInstance;
+// What the stores told the user, through their fake environment.
+let toast: jest.Mock<void, [string]>;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   api = createFakeApi();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toast = jest.fn();
 });
 
 afterEach(() => toast.mockRestore());
 
-const createStore = () => NewsletterModel.create({}, { api });
+const createStore = () =>
+  NewsletterModel.create({}, createFakeEnvironment({ api, notify: toast }).environment);
 
 describe('showNews', () => {
   test('keeps every newsletter in server order; missing or odd fields read as ""', async () => {

@@ -1,10 +1,9 @@
 import { cast, flow, getEnv, hasEnv, types, type Instance } from 'mobx-state-tree';
 
-import { Toast } from '../components/toast/toast';
 import { STATE } from '../constants';
 import { GENERAL_ERROR, type ApiResult } from '../content-client';
 import { appendToStoredList } from '../storage/append-to-list';
-import type { Environment } from './environment';
+import { notifierOf, type Environment } from './environment';
 import { LoadStateType } from './load-state';
 import { Newsletter, readNewsletter, type NewsletterSnapshot } from './newsletter-model';
 import { pdfRecord } from './pdf-record';
@@ -35,7 +34,7 @@ export const NewsletterModel = types
   .actions((self) => {
     function fail(message: string | undefined) {
       self.state = STATE.ERROR;
-      Toast.show(message || GENERAL_ERROR);
+      notifierOf(self)(message || GENERAL_ERROR);
     }
 
     return {
@@ -58,7 +57,8 @@ export const NewsletterModel = types
       }),
 
       saveNews: flow(function* saveNews(record: StoredPdfRecord) {
-        yield appendToStoredList(STORED_LIST_KEYS.pdfs, pdfRecord(record));
+        const written: boolean = yield appendToStoredList(STORED_LIST_KEYS.pdfs, pdfRecord(record));
+        return written;
       }),
     };
   });

@@ -7,19 +7,21 @@ import {
   type SnapshotOut,
 } from 'mobx-state-tree';
 import { NavigationStoreModel } from '../navigation/navigation-store';
-import { setTopicSubscription } from '../notifications/set-topic-subscription';
-import { NOTIFICATION_TOPICS, SUBSCRIBED } from '../notifications/notification-topics';
 import { loadString } from '../storage';
 import { AudioStoreModel } from './audio-store';
 import { BooksStoreModel } from './books-store';
 import { BroadcastStoreModel } from './broadcast-store';
+import { DownloadsStoreModel } from './downloads-store';
+import { topicsOf } from './environment';
 import { ExitStoreModel } from './exit-store';
 import { HomeStoreModel } from './home-store';
 import { NewsletterModel } from './newsletter-store';
+import { NOTIFICATION_TOPICS, SUBSCRIBED, type NotificationFlag } from './notification-topics';
 import { QiblaStoreModel } from './qibla-store';
 import { readStoredList, type StoredListRead } from './read-stored-list';
 import { SearchModalStore } from './search-modal-store';
 import { SeminarsStoreModel } from './seminars-store';
+import { setTopicSubscription } from './set-topic-subscription';
 import { STORED_LIST_KEYS, StoredAudios, StoredPdfs, StoredVideos } from './stored-records';
 import { SubcategoryModel } from './subcategory-model';
 
@@ -59,6 +61,8 @@ export const RootStoreModel = types
       StoredListKey,
       boolean
     >,
+    // The downloads that run now: screens draw their progress layer from it. Never saved.
+    downloadsStore: DownloadsStoreModel.create(),
   }))
   .actions((self) => ({
     noteListRead(key: StoredListKey, read: StoredListRead) {
@@ -73,25 +77,10 @@ export const RootStoreModel = types
         if (stored) self[row.flag] = stored === SUBSCRIBED;
       }
     }),
-    setNotificationFlag: flow(function* setNotificationFlag(value: boolean) {
-      self.notificationFlag = value;
-      yield setTopicSubscription('notificationFlag', value);
-    }),
-    setBookNotifFlag: flow(function* setBookNotifFlag(value: boolean) {
-      self.bookNotifFlag = value;
-      yield setTopicSubscription('bookNotifFlag', value);
-    }),
-    setLectureNotifFlag: flow(function* setLectureNotifFlag(value: boolean) {
-      self.lectureNotifFlag = value;
-      yield setTopicSubscription('lectureNotifFlag', value);
-    }),
-    setNewsNotifFlag: flow(function* setNewsNotifFlag(value: boolean) {
-      self.newsNotifFlag = value;
-      yield setTopicSubscription('newsNotifFlag', value);
-    }),
-    setOtherNotifFlag: flow(function* setOtherNotifFlag(value: boolean) {
-      self.otherNotifFlag = value;
-      yield setTopicSubscription('otherNotifFlag', value);
+    /** Sets one switch, asks the push service for its topic and stores the choice. */
+    setTopicFlag: flow(function* setTopicFlag(flag: NotificationFlag, on: boolean) {
+      self[flag] = on;
+      yield setTopicSubscription(topicsOf(self), flag, on);
     }),
     setNotificationTitleAndDesc(title: string, description: string) {
       self.title = title;
@@ -118,6 +107,13 @@ export const RootStoreModel = types
         self.storedVideos = cast(read.list as SnapshotIn<typeof StoredVideos>[]);
       self.noteListRead('videos', read);
     }),
+  }))
+  .actions((self) => ({
+    setNotificationFlag: (value: boolean) => self.setTopicFlag('notificationFlag', value),
+    setBookNotifFlag: (value: boolean) => self.setTopicFlag('bookNotifFlag', value),
+    setLectureNotifFlag: (value: boolean) => self.setTopicFlag('lectureNotifFlag', value),
+    setNewsNotifFlag: (value: boolean) => self.setTopicFlag('newsNotifFlag', value),
+    setOtherNotifFlag: (value: boolean) => self.setTopicFlag('otherNotifFlag', value),
   }));
 
 export type RootStore = Instance<typeof RootStoreModel>;

@@ -1,14 +1,16 @@
-import { Toast } from '../components';
+import type { Api } from '../content-client';
+import { createFakeEnvironment } from '../platform/testing/fake-environment';
 import { createFakeApi, failedResult, okResult } from '../platform/testing/fake-api';
 import { seminarDate, SeminarsStoreModel } from './seminars-store';
 
+// What the stores told the user, through their fake environment.
 let toasts: string[];
+let notify: jest.Mock<void, [string]>;
+const told = (api: Api) => createFakeEnvironment({ api, notify }).environment;
 
 beforeEach(() => {
   toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((message = '') => {
-    toasts.push(message);
-  });
+  notify = jest.fn((message: string) => void toasts.push(message));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -35,7 +37,7 @@ describe('seminarDate', () => {
 
 describe('SeminarsStore.showSeminars', () => {
   test('keeps the records in order, a missing or mistyped field as the empty text', async () => {
-    const store = SeminarsStoreModel.create({}, { api: createFakeApi({ getSeminars: answer }) });
+    const store = SeminarsStoreModel.create({}, told(createFakeApi({ getSeminars: answer })));
     await store.showSeminars();
     expect(store.state).toBe('LOADED');
     expect(store.seminars.map((s) => [s.name, s.link, s.created_at])).toEqual([
@@ -47,7 +49,7 @@ describe('SeminarsStore.showSeminars', () => {
 
   test('a failure shows its text and keeps the list it had', async () => {
     const api = createFakeApi({ getSeminars: answer });
-    const store = SeminarsStoreModel.create({}, { api });
+    const store = SeminarsStoreModel.create({}, told(api));
     await store.showSeminars();
     api.getSeminars.mockResolvedValueOnce(failedResult('No internet connection'));
     await store.showSeminars();
@@ -58,7 +60,7 @@ describe('SeminarsStore.showSeminars', () => {
 
   test('an answer without a list is a failure, not an empty list', async () => {
     const api = createFakeApi({ getSeminars: okResult({ seminar: null }) });
-    const store = SeminarsStoreModel.create({}, { api });
+    const store = SeminarsStoreModel.create({}, told(api));
     await store.showSeminars();
     expect(store.state).toBe('ERROR');
     expect(toasts).toEqual(['Something went wrong']);

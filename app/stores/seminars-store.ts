@@ -1,8 +1,8 @@
 import { cast, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
-import { Toast } from '../components/toast/toast';
 import { STATE } from '../constants';
 import { GENERAL_ERROR, type ApiResult } from '../content-client';
+import { notifierOf } from './environment';
 import { LoadStateType } from './load-state';
 import { isFields, textOrEmpty } from './record-fields';
 import { noApiResult, storeApi } from './store-api';
@@ -47,7 +47,7 @@ export const SeminarsStoreModel = types
       const seminars = envelope.success ? readSeminars(envelope.data) : null;
       if (!seminars) {
         self.state = STATE.ERROR;
-        Toast.show(envelope.error || GENERAL_ERROR);
+        notifierOf(self)(envelope.error || GENERAL_ERROR);
         return;
       }
       self.seminars = cast(seminars);

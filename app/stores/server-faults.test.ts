@@ -8,9 +8,9 @@ import { createServer, request, type IncomingMessage, type Server } from 'node:h
 import type { AddressInfo } from 'node:net';
 
 import { startContentServer, type ContentServer } from '../../server/src/server';
-import { Toast } from '../components';
 import { STATE } from '../constants';
 import { Api, createGraphqlClient, GENERAL_ERROR, OFFLINE_ERROR } from '../content-client';
+import { createFakeEnvironment } from '../platform/testing/fake-environment';
 import { nodeFetch } from '../platform/testing/node-fetch';
 import { RootStoreModel, type RootStore } from './root-store';
 import { httpClient } from './lectures/http-client';
@@ -92,11 +92,12 @@ afterAll(async () => {
   await content.close();
 });
 
-let toast: jest.SpyInstance;
+// What the stores told the user, through their fake environment.
+let toast: jest.Mock<void, [string]>;
 beforeEach(async () => {
   fault = 'none';
   faultPath = /.*/;
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toast = jest.fn();
   await AsyncStorage.clear();
 });
 afterEach(() => {
@@ -105,9 +106,12 @@ afterEach(() => {
   toast.mockRestore();
 });
 
-function rootStore(): RootStore {
-  const api = new Api(undefined, createGraphqlClient(`${proxyUrl}public/graphql`, nodeFetch));
-  return RootStoreModel.create({}, { api });
+function rootStore(timeoutMs?: number): RootStore {
+  const api = new Api(
+    undefined,
+    createGraphqlClient(`${proxyUrl}public/graphql`, nodeFetch, timeoutMs),
+  );
+  return RootStoreModel.create({}, createFakeEnvironment({ api, notify: toast }).environment);
 }
 
 const SAVED = [{ id: '1', title: 'Kept', file: '/docs/Kept.mp3' }];
@@ -221,6 +225,27 @@ describe('an answer that never comes', () => {
     await stuck;
     expect(root.audioStore.state).toBe(STATE.ERROR);
     expect(root.audioStore.category).toHaveLength(catalogue);
+  });
+});
+
+describe('a query that never comes back, past its time limit', () => {
+  test('ends every load in ERROR as "No internet connection", and Refresh loads', async () => {
+    await withSavedDownloads();
+    const root = rootStore(300);
+    fault = 'hang';
+    faultPath = /graphql/;
+    for (const [name, load, storeOf] of LOADS) {
+      toast.mockClear();
+      await load(root);
+      expect([name, stateOf(storeOf(root))]).toEqual([name, STATE.ERROR]);
+      expect(toast).toHaveBeenCalledWith(OFFLINE_ERROR);
+    }
+    fault = 'none';
+    for (const [name, load, storeOf] of LOADS) {
+      await load(root);
+      expect([name, stateOf(storeOf(root))]).toEqual([name, STATE.LOADED]);
+    }
+    await expectSavedDownloadsKept();
   });
 });
 

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getSnapshot } from 'mobx-state-tree';
+import { getEnv, getSnapshot } from 'mobx-state-tree';
 import { load, loadString, save, saveString } from '../storage';
+import type { Environment } from './environment';
 import { RootStoreModel } from './root-store';
 import { fakeAppVisibility } from '../platform/testing/fake-app-visibility';
+import { createFakeEnvironment } from '../platform/testing/fake-environment';
 import { flushRootSnapshot, ROOT_STATE_STORAGE_KEY, setupRootStore } from './setup-root-store';
 
 jest.mock('../platform/app-visibility', () => ({
@@ -23,7 +25,7 @@ describe('start-up', () => {
     earlier.exitStore.setShowModal(true);
     await save(ROOT_STATE_STORAGE_KEY, getSnapshot(earlier));
 
-    const store = await setupRootStore();
+    const store = await setupRootStore(createFakeEnvironment().services);
 
     expect(store.navigationStore.findCurrentRoute().routeName).toBe('splash');
     expect(store.exitStore.showModal).toBe(false);
@@ -33,7 +35,7 @@ describe('start-up', () => {
   it('writes the whole snapshot under "root" once the changes settle', async () => {
     jest.useFakeTimers();
     try {
-      const store = await setupRootStore();
+      const store = await setupRootStore(createFakeEnvironment().services);
       store.navigationStore.navigateTo('primaryStack');
       store.exitStore.setShowModal(true);
       // Neither the change nor the next moment writes: the writing waits for a quiet app.
@@ -48,7 +50,7 @@ describe('start-up', () => {
   });
 
   it('writes the newest snapshot of a burst, never an older one after it', async () => {
-    const store = await setupRootStore();
+    const store = await setupRootStore(createFakeEnvironment().services);
     const setItem = AsyncStorage.setItem as jest.MockedFunction<typeof AsyncStorage.setItem>;
     const calls = setItem.mock.calls.length;
     const states: string[] = [];
@@ -73,7 +75,7 @@ describe('start-up', () => {
   it('writes the newest snapshot at once when the app is hidden', async () => {
     jest.useFakeTimers();
     try {
-      const store = await setupRootStore();
+      const store = await setupRootStore(createFakeEnvironment().services);
       store.exitStore.setShowModal(true);
       fakeAppVisibility.hide();
       // No timer has run: the hiding alone wrote it.
@@ -108,7 +110,7 @@ describe("a build made without the writing, the benchmarks' baseline", () => {
         setup = (require('./setup-root-store') as typeof import('./setup-root-store'))
           .setupRootStore;
       });
-      const store = await setup();
+      const store = await setup(createFakeEnvironment().services);
       store.exitStore.setShowModal(true);
       await jest.advanceTimersByTimeAsync(5000);
       const saved = await loadString(ROOT_STATE_STORAGE_KEY);
@@ -116,6 +118,39 @@ describe("a build made without the writing, the benchmarks' baseline", () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the environment start-up gives the tree', () => {
+  it('carries what the stores tell the user and the topics the switches drive', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const notify = jest.fn();
+    const topicCalls: string[] = [];
+    const topics = {
+      subscribeToTopic: async (topic: string) => void topicCalls.push(`subscribe:${topic}`),
+      unsubscribeFromTopic: async (topic: string) => void topicCalls.push(`unsubscribe:${topic}`),
+    };
+    const store = await setupRootStore({ notify, topics });
+
+    // The Api of a test run reaches no server: the load fails and the store says so.
+    store.homeStore.setText('3001234567');
+    jest.spyOn(getEnv<Environment>(store).api, 'subscribe').mockResolvedValue({
+      success: false,
+      error: 'No internet connection',
+    });
+    await store.homeStore.subscribe();
+    expect(notify.mock.calls).toEqual([['No internet connection']]);
+
+    await store.setTopicFlag('newsNotifFlag', false);
+    await store.setOtherNotifFlag(true);
+    await Promise.resolve();
+    expect(topicCalls).toEqual(['unsubscribe:newsletter-qv', 'subscribe:other-notif-qv']);
+    expect(log.mock.calls).toEqual([
+      ['Unsubscribed from News topic!'],
+      ['Subscribed to other topic!'],
+    ]);
+    expect(await loadString('notification_news')).toBe('unsubscribed');
+    log.mockRestore();
   });
 });
 

@@ -4,7 +4,7 @@ import { appVisibility } from '../platform/app-visibility';
 import { save } from '../storage';
 import { removeIfStored } from '../storage/storage';
 import { ROOT_SNAPSHOT_KEY } from '../storage/storage-keys';
-import { createEnvironment } from './environment';
+import { createEnvironment, type EnvironmentServices } from './environment';
 import { RootStoreModel, type RootStore } from './root-store';
 import { ROOT_SNAPSHOT_WRITING } from './root-snapshot-writing';
 import { createSnapshotWriter } from './snapshot-writer';
@@ -25,9 +25,12 @@ export function flushRootSnapshot(): Promise<void> {
   return flushWriter();
 }
 
-/** Builds the one root store, always from its defaults, and persists its newest snapshot. */
-export async function setupRootStore(): Promise<RootStore> {
-  const env = await createEnvironment();
+/**
+ * Builds the one root store, always from its defaults, and persists its newest snapshot.
+ * `services` are what its stores tell the user through and the push service they drive.
+ */
+export async function setupRootStore(services: EnvironmentServices): Promise<RootStore> {
+  const env = await createEnvironment(services);
   const rootStore = RootStoreModel.create({}, env);
   if (!ROOT_SNAPSHOT_WRITING) return rootStore;
   const writer = createSnapshotWriter(writeRootSnapshot);

@@ -1,9 +1,10 @@
 // Every store's load fed random and malformed answers through the real Api: missing fields,
-// wrong kinds, nulls, huge lists, unicode and right-to-left titles, thrown transport errors.
+// wrong kinds, nulls, long lists, unicode and right-to-left titles, thrown transport errors.
 // No load may throw; each ends LOADED with what the answer could give, or ERROR with a toast.
+// The random lists stay short enough for many runs; one list of 2,000 records per store is
+// tried once, as an example, at the end.
 import * as fc from 'fast-check';
 
-import { Toast } from '../components';
 import { STATE } from '../constants';
 import {
   Api,
@@ -13,6 +14,7 @@ import {
   type GraphqlClient,
   type GraphqlResponse,
 } from '../content-client';
+import { createFakeEnvironment } from '../platform/testing/fake-environment';
 import { AudioStoreModel } from './audio-store';
 import { BooksStoreModel } from './books-store';
 import { BroadcastStoreModel } from './broadcast-store';
@@ -40,14 +42,14 @@ const fieldValue = fc.oneof(title, fc.integer(), fc.double(), fc.constant(null),
 const looseRecord = (fields: readonly string[]) =>
   fc.dictionary(fc.constantFrom(...fields, 'extra'), fieldValue, { maxKeys: fields.length + 1 });
 
-/** A list of good records, junk records and non-records; now and then a huge one. */
+/** A list of good records, junk records and non-records; now and then a long one. */
 function listOf<T>(good: fc.Arbitrary<T>, fields: readonly string[]) {
   return fc.oneof(
     {
       weight: 8,
       arbitrary: fc.array(fc.oneof(good, looseRecord(fields), junk), { maxLength: 12 }),
     },
-    { weight: 1, arbitrary: fc.array(good, { minLength: 1500, maxLength: 2500 }) },
+    { weight: 1, arbitrary: fc.array(good, { minLength: 100, maxLength: 200 }) },
   );
 }
 
@@ -92,11 +94,12 @@ function listIn(result: Outcome, key: string): unknown[] | null {
   return Array.isArray(list) ? list : null;
 }
 
-let toast: jest.SpyInstance;
+// What the stores told the user, through their fake environment.
+let toast: jest.Mock<void, [string]>;
+const told = (api: Api) => createFakeEnvironment({ api, notify: toast }).environment;
 beforeEach(() => {
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toast = jest.fn();
 });
-afterEach(() => toast.mockRestore());
 
 function expectError() {
   expect(toast).toHaveBeenCalledTimes(1);
@@ -116,7 +119,7 @@ test('seminars: a list loads with a record per entry that is one, anything else 
       outcome(dataWith('seminar', listOf(goodSeminar, ['name', 'link', 'created_at']))),
       async (result) => {
         toast.mockClear();
-        const store = SeminarsStoreModel.create({}, { api: apiAnswering(result) });
+        const store = SeminarsStoreModel.create({}, told(apiAnswering(result)));
         await store.showSeminars();
         const list = listIn(result, 'seminar');
         if (list === null) {
@@ -155,7 +158,7 @@ test('newsletters: missing or odd fields read as "", only a missing list is ERRO
       outcome(dataWith('latestevent', listOf(goodNewsletter, NEWSLETTER_FIELDS))),
       async (result) => {
         toast.mockClear();
-        const store = NewsletterModel.create({}, { api: apiAnswering(result) });
+        const store = NewsletterModel.create({}, told(apiAnswering(result)));
         await store.showNews();
         const list = listIn(result, 'latestevent');
         if (list === null) {
@@ -199,7 +202,7 @@ test('broadcast: both lists load, keeping every whole link in order; a missing l
       outcome(dataWith('live_broadcast_audio', linkList)),
       async (video, audio) => {
         toast.mockClear();
-        const store = BroadcastStoreModel.create({}, { api: apiAnswering(video, audio) });
+        const store = BroadcastStoreModel.create({}, told(apiAnswering(video, audio)));
         await store.showLinks();
         const videoList = listIn(video, 'live_broadcast');
         const audioList = listIn(audio, 'live_broadcast_audio');
@@ -240,7 +243,7 @@ test('books: the list keeps the published books that have a title and a file, in
   await fc.assert(
     fc.asyncProperty(bookAnswer, fc.constantFrom('Urdu', 'English'), async (result, language) => {
       toast.mockClear();
-      const store = BooksStoreModel.create({}, { api: apiAnswering(result) });
+      const store = BooksStoreModel.create({}, told(apiAnswering(result)));
       await store.showBooks(language);
       const list = listIn(result, 'books');
       if (list === null) {
@@ -262,7 +265,7 @@ test('books: the counts are the published entries of both answers, or ERROR', as
   await fc.assert(
     fc.asyncProperty(bookAnswer, bookAnswer, async (urdu, english) => {
       toast.mockClear();
-      const store = BooksStoreModel.create({}, { api: apiAnswering(urdu, english) });
+      const store = BooksStoreModel.create({}, told(apiAnswering(urdu, english)));
       await store.getBooks();
       const [urduList, englishList] = [listIn(urdu, 'books'), listIn(english, 'books')];
       if (urduList === null || englishList === null) {
@@ -335,7 +338,7 @@ test('lecture catalogue: LOADED with Recent Lectures first and only published le
           status,
           text: () => Promise.resolve(text),
         } as unknown as Response);
-        const store = AudioStoreModel.create({}, { api: apiAnswering(result) });
+        const store = AudioStoreModel.create({}, told(apiAnswering(result)));
         await store.showCategories();
         expect([STATE.LOADED, STATE.ERROR]).toContain(store.state);
         if (store.state === STATE.ERROR) {
@@ -364,7 +367,7 @@ test('kalam: the published lectures of the first category record, or ERROR', asy
   await fc.assert(
     fc.asyncProperty(catalogue, async (result) => {
       toast.mockClear();
-      const store = AudioStoreModel.create({}, { api: apiAnswering(result) });
+      const store = AudioStoreModel.create({}, told(apiAnswering(result)));
       await store.showKalams();
       const list = listIn(result, 'categories');
       if (list === null) {
@@ -392,7 +395,7 @@ test('subscribe: one toast, success or the envelope text, and the number is kept
       fc.stringMatching(/^\d{10}$/),
       async (result, digits) => {
         toast.mockClear();
-        const store = HomeStoreModel.create({}, { api: apiAnswering(result) });
+        const store = HomeStoreModel.create({}, told(apiAnswering(result)));
         store.setText(digits);
         await store.subscribe();
         expect(toast).toHaveBeenCalledTimes(1);
@@ -405,4 +408,154 @@ test('subscribe: one toast, success or the envelope text, and the number is kept
     ),
     RUNS,
   );
+});
+
+// ---- one large answer per store ------------------------------------------------------
+
+const LARGE = 2_000;
+
+/** LARGE good records, the same at every run. */
+const large = <T>(good: fc.Arbitrary<T>): T[] => fc.sample(good, { numRuns: LARGE, seed: LARGE });
+
+const titles = (records: readonly { title: string }[]) => records.map((r) => r.title);
+const published = (lecture: { IsActive: string | null }) => lecture.IsActive === '1';
+
+/** A load of one large answer: what the store shows of it, and what it should show. */
+type LargeCase = [
+  store: string,
+  load: () => Promise<{ state: string; shown: unknown; expected: unknown }>,
+];
+
+const LARGE_CASES: LargeCase[] = [
+  [
+    'seminars',
+    async () => {
+      const records = large(goodSeminar);
+      const store = SeminarsStoreModel.create(
+        {},
+        { api: apiAnswering({ data: { seminar: records } }) },
+      );
+      await store.showSeminars();
+      return {
+        state: store.state,
+        shown: store.seminars.map((s) => s.link),
+        expected: records.map((r) => r.link),
+      };
+    },
+  ],
+  [
+    'newsletters',
+    async () => {
+      const records = large(goodNewsletter);
+      const store = NewsletterModel.create(
+        {},
+        { api: apiAnswering({ data: { latestevent: records } }) },
+      );
+      await store.showNews();
+      return {
+        state: store.state,
+        shown: store.newsLetters.map((n) => n.event_title),
+        expected: records.map((r) => r.event_title),
+      };
+    },
+  ],
+  [
+    'broadcast',
+    async () => {
+      const [video, audio] = [large(goodLink), large(goodLink).reverse()];
+      const store = BroadcastStoreModel.create(
+        {},
+        {
+          api: apiAnswering(
+            { data: { live_broadcast: video } },
+            { data: { live_broadcast_audio: audio } },
+          ),
+        },
+      );
+      await store.showLinks();
+      return {
+        state: store.state,
+        shown: [store.videoLinks.map((l) => l.link), store.audiolinks.map((l) => l.link)],
+        expected: [video.map((l) => l.link), audio.map((l) => l.link)],
+      };
+    },
+  ],
+  [
+    'books: the list',
+    async () => {
+      const records = large(goodBook);
+      const store = BooksStoreModel.create({}, { api: apiAnswering({ data: { books: records } }) });
+      await store.showBooks('Urdu');
+      return {
+        state: store.state,
+        shown: titles(store.books),
+        expected: titles(records.filter(listable)),
+      };
+    },
+  ],
+  [
+    'books: the counts',
+    async () => {
+      const [urdu, english] = [large(goodBook), large(goodBook).slice(LARGE / 2)];
+      const store = BooksStoreModel.create(
+        {},
+        { api: apiAnswering({ data: { books: urdu } }, { data: { books: english } }) },
+      );
+      await store.getBooks();
+      const count = (list: { is_active: string }[]) =>
+        list.filter((b) => b.is_active === '1').length;
+      return {
+        state: store.state,
+        shown: [store.urduCount, store.englishCount],
+        expected: [count(urdu), count(english)],
+      };
+    },
+  ],
+  [
+    'lecture catalogue',
+    async () => {
+      const lectures = large(goodLecture);
+      fetchMock.mockResolvedValue({
+        status: 200,
+        text: () => Promise.resolve('{"lectures_mp3": []}'),
+      } as unknown as Response);
+      const category = { title: 'Tafsir', IsActive: '1', lectures, sub_category: [] };
+      const store = AudioStoreModel.create(
+        {},
+        { api: apiAnswering({ data: { categories: [category] } }) },
+      );
+      await store.showCategories();
+      const own = (l: (typeof lectures)[number]) =>
+        published(l) && (l.sub_category_id === null || l.sub_category_id === '0');
+      return {
+        state: store.state,
+        shown: [titles(store.category), titles(store.category[1]?.lectures ?? [])],
+        expected: [['Recent Lectures', 'Tafsir'], titles(lectures.filter(own))],
+      };
+    },
+  ],
+  [
+    'kalam',
+    async () => {
+      const lectures = large(goodLecture);
+      const category = { title: 'Kalam', IsActive: '1', lectures, sub_category: [] };
+      const store = AudioStoreModel.create(
+        {},
+        { api: apiAnswering({ data: { categories: [category] } }) },
+      );
+      await store.showKalams();
+      return {
+        state: store.state,
+        shown: titles(store.audios),
+        expected: titles(lectures.filter(published)),
+      };
+    },
+  ],
+];
+
+test.each(LARGE_CASES)('%s: an answer of 2,000 records loads whole', async (_, load) => {
+  const { state, shown, expected } = await load();
+  expect(state).toBe(STATE.LOADED);
+  expect(shown).toEqual(expected);
+  expect(toast).not.toHaveBeenCalled();
 });

@@ -6,8 +6,10 @@ jest.mock('./fonts', () => ({
   fontAssets: {
     Roboto: '/assets/fonts/Roboto_400Regular.1a2b.ttf',
     'Roboto-Bold': { uri: '/assets/fonts/Roboto_700Bold.3c4d.ttf' },
+    'Montserrat-Regular': '/assets/fonts/Montserrat-Regular.7a8b.woff2',
     icomoon: '/assets/fonts/icomoon.5e6f.ttf',
   },
+  facesFirst: ['Roboto', 'Roboto-Bold', 'icomoon'],
 }));
 jest.mock('../platform/font-loader', () => jest.requireActual('../platform/font-loader.web'));
 
@@ -61,7 +63,22 @@ describe('web font loading', () => {
       ['Roboto-Bold', 'url("/assets/fonts/Roboto_700Bold.3c4d.ttf")', undefined, 1],
       ['icomoon', 'url("/assets/fonts/icomoon.5e6f.ttf")', undefined, 1],
     ]);
-    expect(browser.faces.size).toBe(FAMILIES.length);
+    expect(browser.faces.size).toBe(FAMILIES.length + 1);
+  });
+
+  it('makes the other faces known without fetching them, and does not wait for them', async () => {
+    const { loadFonts, fontsSettled } = freshLoader();
+    const loading = loadFonts();
+    const later = browser.face('Montserrat-Regular');
+    expect([later.source, later.loadCalls, later.status]).toEqual([
+      'url("/assets/fonts/Montserrat-Regular.7a8b.woff2")',
+      0,
+      'unloaded',
+    ]);
+    expect(browser.faces.has(later)).toBe(true);
+    for (const family of FAMILIES) browser.face(family).settle('loaded');
+    await loading;
+    expect(fontsSettled()).toBe(true);
   });
 
   it('is settled only once every face is in, and then without a warning', async () => {
@@ -96,7 +113,11 @@ describe('web font loading', () => {
       expect.any(Error),
     );
     // The failed face is not left in the page's font set.
-    expect([...browser.faces].map((face) => face.family)).toEqual(['Roboto', 'Roboto-Bold']);
+    expect([...browser.faces].map((face) => face.family)).toEqual([
+      'Montserrat-Regular',
+      'Roboto',
+      'Roboto-Bold',
+    ]);
   });
 
   it('loads the fonts once however often it is asked', async () => {
@@ -107,7 +128,7 @@ describe('web font loading', () => {
     for (const family of FAMILIES) browser.face(family).settle('loaded');
     await first;
     await loadFonts();
-    expect(browser.faces.size).toBe(FAMILIES.length);
+    expect(browser.faces.size).toBe(FAMILIES.length + 1);
     expect(FAMILIES.map((family) => browser.face(family).loadCalls)).toEqual([1, 1, 1]);
   });
 

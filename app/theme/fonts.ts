@@ -1,7 +1,8 @@
+import type { FontFiles } from '../platform/font-loader';
+
 /**
- * The font files bundled with the app, by the family name styles use. They are in before
- * any screen that draws text shows (the splash waits for them); the icon font is among
- * them so that tab glyphs never flash as empty boxes.
+ * The font files bundled with the app, by the family name styles use. The icon font is
+ * among them so that tab glyphs never flash as empty boxes.
  */
 export const fontAssets = {
   Roboto: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
@@ -10,6 +11,18 @@ export const fontAssets = {
   'Roboto-Bold': require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
   'Montserrat-Regular': require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
   icomoon: require('../../assets/fonts/icomoon.ttf'),
-} as const;
+} as const satisfies FontFiles;
 
 export type FontFamily = keyof typeof fontAssets;
+
+/**
+ * The faces that are in before any screen that draws text shows (the splash waits for them);
+ * the others are made known and come when text first asks for them. On phones the files are
+ * in the app, so every face is loaded first.
+ */
+export const facesFirst: readonly FontFamily[] = [
+  'Roboto',
+  'Roboto-Bold',
+  'Montserrat-Regular',
+  'icomoon',
+];

@@ -1,5 +1,6 @@
 import { color } from './color';
 import { palette } from './palette';
+import { spacing } from './spacing';
 
 describe('colour roles', () => {
   test('search and inactiveColor show one colour through two palette entries', () => {
@@ -57,5 +58,26 @@ describe('colour roles', () => {
         search: 'searchColor',
       });
     });
+  });
+});
+
+describe('spacing', () => {
+  test('keeps its steps, read by index', () => {
+    expect([...spacing]).toEqual([0, 4, 8, 12, 16, 24, 32, 48, 64]);
+  });
+
+  test('names each step, smallest first, with the value at its index', () => {
+    const byName = [
+      spacing.none,
+      spacing.tiny,
+      spacing.smaller,
+      spacing.small,
+      spacing.medium,
+      spacing.mediumPlus,
+      spacing.large,
+      spacing.huge,
+      spacing.massive,
+    ];
+    expect(byName).toEqual([...spacing]);
   });
 });

@@ -3,6 +3,7 @@
 // node_modules is a link to this project's, so nothing is installed).
 import { spawnSync } from 'node:child_process';
 import {
+  existsSync,
   mkdtempSync,
   readFileSync,
   readdirSync,
@@ -23,7 +24,13 @@ export interface WebBuild {
 
 function exportWeb(projectDir: string, env: Record<string, string> = {}): WebBuild {
   const dir = mkdtempSync(path.join(tmpdir(), 'qalvora-bench-web-'));
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
+  // The app builds as `npm start` does, its web's workers written after the export; a blank
+  // app, or a checkout of the app from before that step, is Expo's export alone.
+  const step = path.join(projectDir, 'scripts', 'web-export.mjs');
+  const [command, args] = existsSync(step)
+    ? [process.execPath, [step, '--output-dir', dir]]
+    : ['npx', ['expo', 'export', '-p', 'web', '--output-dir', dir]];
+  const build = spawnSync(command, args, {
     cwd: projectDir,
     encoding: 'utf8',
     env: { ...process.env, ...env },

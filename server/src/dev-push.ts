@@ -15,6 +15,9 @@ export interface PushMessage {
 // Topic names as the phones' push service allows them.
 const TOPIC = /^[A-Za-z0-9_.~%-]{1,200}$/;
 const HEARTBEAT_MS = 25_000;
+// What may wait for a listener that does not read; past it the listener is let go, so that
+// one that never reads cannot make the server hold every message sent since.
+export const LISTENER_BUFFER_LIMIT = 256 * 1024;
 
 interface Listener {
   topics: ReadonlySet<string>;
@@ -29,7 +32,7 @@ export class PushChannel {
   constructor() {
     // A comment line now and then keeps proxies and browsers from dropping a quiet stream.
     this.heartbeat = setInterval(() => {
-      for (const { res } of this.listeners) res.write(': keep-alive\n\n');
+      for (const listener of this.listeners) this.deliver(listener, ': keep-alive\n\n');
     }, HEARTBEAT_MS);
     this.heartbeat.unref();
   }
@@ -84,12 +87,19 @@ export class PushChannel {
     const event = `id: ${this.sent}\ndata: ${JSON.stringify(message)}\n\n`;
     let delivered = 0;
     for (const listener of this.listeners) {
-      if (listener.topics.has(message.topic)) {
-        listener.res.write(event);
-        delivered += 1;
-      }
+      if (listener.topics.has(message.topic) && this.deliver(listener, event)) delivered += 1;
     }
     return delivered;
+  }
+
+  private deliver(listener: Listener, text: string): boolean {
+    if (listener.res.writableLength > LISTENER_BUFFER_LIMIT) {
+      this.listeners.delete(listener);
+      listener.res.destroy();
+      return false;
+    }
+    listener.res.write(text);
+    return true;
   }
 
   close(): void {

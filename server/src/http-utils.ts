@@ -1,11 +1,18 @@
 // Small HTTP pieces shared by the routes: open CORS, JSON answers, capped bodies.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { chooseEncoding, compressSync, MIN_COMPRESSED_BYTES } from './compression';
+import { PREFLIGHT_HEADERS } from './cross-site';
+
 export const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, HEAD, OPTIONS',
-  'Access-Control-Allow-Headers': 'content-type, accept, range',
-  'Access-Control-Expose-Headers': 'Content-Range, Accept-Ranges, Content-Length',
+  'Access-Control-Allow-Headers': ['content-type', 'accept', 'range', ...PREFLIGHT_HEADERS].join(
+    ', ',
+  ),
+  // Content-Length and Content-Encoding let the web downloader check it got the whole file.
+  'Access-Control-Expose-Headers':
+    'Content-Range, Accept-Ranges, Content-Length, Content-Encoding, ETag',
   'Access-Control-Max-Age': '600',
 };
 
@@ -13,13 +20,24 @@ export function applyCors(res: ServerResponse): void {
   for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
 }
 
+/** A JSON answer, compressed when it is large enough and the request takes it. */
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
+  let payload: Buffer = Buffer.from(JSON.stringify(body));
+  const headers: Record<string, string | number> = {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-  });
-  res.end(text);
+  };
+  if (payload.length >= MIN_COMPRESSED_BYTES) {
+    headers.Vary = 'Accept-Encoding';
+    const encoding = chooseEncoding(res.req?.headers['accept-encoding']);
+    if (encoding !== 'identity') {
+      // These answers are a few kilobytes: compressed at once, not on another thread.
+      payload = compressSync(payload, encoding);
+      headers['Content-Encoding'] = encoding;
+    }
+  }
+  headers['Content-Length'] = payload.length;
+  res.writeHead(status, headers);
+  res.end(payload);
 }
 
 export function sendError(res: ServerResponse, status: number, message: string): void {

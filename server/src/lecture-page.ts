@@ -5,12 +5,15 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import { chooseEncoding, compressSync } from './compression';
 import type { ContentDatabase } from './content-database';
 import { sendError, sendJson } from './http-utils';
 
 interface PageFile {
   contentType: string;
   body: Buffer;
+  /** The same file compressed, made once at start. */
+  encoded: { br: Buffer; gzip: Buffer };
 }
 
 // Only the page's own files: nothing from the content or the link picks what is read.
@@ -34,10 +37,11 @@ export const LECTURE_ROUTE = /^\/api\/lectures\/(\d{1,15})$/;
 
 export function loadLecturePage(folder: string): ReadonlyMap<string, PageFile> {
   return new Map(
-    PAGE_FILES.map(([route, name, contentType]) => [
-      route,
-      { contentType, body: readFileSync(path.join(folder, name)) },
-    ]),
+    PAGE_FILES.map(([route, name, contentType]) => {
+      const body = readFileSync(path.join(folder, name));
+      const encoded = { br: compressSync(body, 'br'), gzip: compressSync(body, 'gzip') };
+      return [route, { contentType, body, encoded }];
+    }),
   );
 }
 
@@ -50,12 +54,16 @@ export function answerPageFile(
 ): boolean {
   const file = files.get(pathname);
   if (!file || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+  const encoding = chooseEncoding(req.headers['accept-encoding']);
+  const body = encoding === 'identity' ? file.body : file.encoded[encoding];
   res.writeHead(200, {
     ...PAGE_HEADERS,
     'Content-Type': file.contentType,
-    'Content-Length': file.body.length,
+    'Content-Length': body.length,
+    Vary: 'Accept-Encoding',
+    ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
   });
-  res.end(req.method === 'HEAD' ? undefined : file.body);
+  res.end(req.method === 'HEAD' ? undefined : body);
   return true;
 }
 

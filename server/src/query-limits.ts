@@ -1,9 +1,13 @@
-// Refuses documents nested deeper than any real client sends before they reach the parser,
-// whose recursion a deep enough document would exhaust.
-import { GraphQLError } from 'graphql';
+// Bounds on a GraphQL document. Two are checked on the text before it reaches the parser:
+// nesting, whose recursion a deep enough document would exhaust, and the number of tokens,
+// which bounds the work of parsing and validating. The rest are validation rules.
+import { GraphQLError, Lexer, Source, TokenKind } from 'graphql';
 import type { Plugin } from 'graphql-yoga';
 
+import { queryRules, QUERY_RULE_LIMITS, type QueryRuleLimits } from './query-rules';
+
 export const MAX_QUERY_DEPTH = 32;
+export const MAX_QUERY_TOKENS = 1000;
 
 /** The deepest nesting of {…}, (…) and […] in a document, outside strings and comments. */
 export function nestingDepth(document: string): number {
@@ -33,14 +37,53 @@ export function nestingDepth(document: string): number {
   return deepest;
 }
 
-export function queryDepthLimit(maxDepth = MAX_QUERY_DEPTH): Plugin {
+/**
+ * The number of tokens of a document, counting no further than `atMost + 1`. Comments are
+ * no tokens. A text the lexer cannot read stops the count; the parser reports it.
+ */
+export function tokenCount(document: string, atMost: number): number {
+  const lexer = new Lexer(new Source(document));
+  let count = 0;
+  try {
+    while (count <= atMost && lexer.advance().kind !== TokenKind.EOF) count++;
+  } catch {
+    // A syntax error, answered by the parser as usual.
+  }
+  return count;
+}
+
+function tooLarge(message: string, code: string): GraphQLError {
+  return new GraphQLError(message, { extensions: { code, http: { status: 400 } } });
+}
+
+export interface QueryLimits extends QueryRuleLimits {
+  maxNesting: number;
+  maxTokens: number;
+}
+
+export const QUERY_LIMITS: QueryLimits = {
+  ...QUERY_RULE_LIMITS,
+  maxNesting: MAX_QUERY_DEPTH,
+  maxTokens: MAX_QUERY_TOKENS,
+};
+
+export function queryLimits(limits: QueryLimits = QUERY_LIMITS): Plugin {
+  const rules = queryRules(limits);
   return {
     onParams({ params }) {
-      if (typeof params.query === 'string' && nestingDepth(params.query) > maxDepth) {
-        throw new GraphQLError(`The document is nested deeper than ${maxDepth} levels`, {
-          extensions: { code: 'QUERY_TOO_DEEP', http: { status: 400 } },
-        });
+      if (typeof params.query !== 'string') return;
+      if (nestingDepth(params.query) > limits.maxNesting) {
+        throw tooLarge(
+          `The document is nested deeper than ${limits.maxNesting} levels`,
+          'QUERY_TOO_DEEP',
+        );
       }
+      if (tokenCount(params.query, limits.maxTokens) > limits.maxTokens) {
+        throw tooLarge(`The document is longer than ${limits.maxTokens} tokens`, 'QUERY_TOO_LONG');
+      }
+    },
+    onValidate({ addValidationRule }) {
+      for (const rule of rules) addValidationRule(rule);
     },
   };
 }

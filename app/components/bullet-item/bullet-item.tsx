@@ -1,6 +1,6 @@
 import { View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import { spacing } from '../../theme';
+import { spacing, typography } from '../../theme';
 import { Icon } from '../icon/icon';
 import { Text } from '../text/text';
 
@@ -10,17 +10,17 @@ export interface BulletItemProps {
 
 const ROW: ViewStyle = {
   flexDirection: 'row',
-  paddingTop: spacing[4],
-  paddingBottom: spacing[2],
+  paddingTop: spacing.medium,
+  paddingBottom: spacing.smaller,
   borderBottomWidth: 1,
   borderBottomColor: '#3A3048',
 };
 // Drops the bullet to the middle of the first line of text.
-const BULLET_BOX: ViewStyle = { marginTop: 7, marginRight: spacing[3] };
+const BULLET_BOX: ViewStyle = { marginTop: 7, marginRight: spacing.small };
 const BULLET: ImageStyle = { width: 8, height: 8 };
 const LABEL: TextStyle = {
   flex: 1,
-  fontFamily: 'Montserrat-Regular',
+  fontFamily: typography.bullet,
   fontSize: 15,
   lineHeight: 22,
   color: '#BAB6C8',

@@ -3,8 +3,8 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { color, spacing } from '../../theme';
 
 const BASE_VIEW: ViewStyle = {
-  paddingVertical: spacing[2],
-  paddingHorizontal: spacing[2],
+  paddingVertical: spacing.smaller,
+  paddingHorizontal: spacing.smaller,
   borderRadius: 4,
   justifyContent: 'center',
   alignItems: 'center',
@@ -20,15 +20,15 @@ export const viewPresets = {
   },
   header: {
     ...BASE_VIEW,
-    paddingHorizontal: spacing[3],
-    paddingVertical: spacing[2],
+    paddingHorizontal: spacing.small,
+    paddingVertical: spacing.smaller,
     alignItems: 'flex-start',
   },
 } satisfies Record<string, ViewStyle>;
 
 /** Label styles; a box preset without its own label (such as "header") uses the "primary" label. */
 export const textPresets = {
-  primary: { paddingHorizontal: spacing[3], fontSize: 9, color: color.palette.white },
+  primary: { paddingHorizontal: spacing.small, fontSize: 9, color: color.palette.white },
   link: { color: color.text, paddingHorizontal: 0, paddingVertical: 0 },
 } satisfies Record<string, TextStyle>;
 

@@ -29,7 +29,7 @@ const ROOT: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',
   alignSelf: 'flex-start',
-  paddingVertical: spacing[1],
+  paddingVertical: spacing.tiny,
 };
 const OUTLINE: ViewStyle = {
   width: 16,
@@ -41,7 +41,7 @@ const OUTLINE: ViewStyle = {
   borderRadius: 1,
 };
 const FILL: ViewStyle = { width: 12, height: 12, backgroundColor: color.primary };
-const LABEL: TextStyle = { paddingLeft: spacing[2] };
+const LABEL: TextStyle = { paddingLeft: spacing.smaller };
 
 export function Checkbox({
   value = false,

@@ -7,7 +7,7 @@ import { mergeStyles, pickPreset } from '../merge-styles';
 const BASE: ViewStyle = {
   borderWidth: 1,
   borderColor: color.line,
-  padding: spacing[2],
+  padding: spacing.smaller,
 };
 
 /** Where a row sits in a group of rows decides which corners round and which borders show. */

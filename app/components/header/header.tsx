@@ -32,9 +32,9 @@ const BAR: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',
   justifyContent: 'flex-start',
-  paddingHorizontal: spacing[4],
-  paddingTop: spacing[5],
-  paddingBottom: spacing[5],
+  paddingHorizontal: spacing.medium,
+  paddingTop: spacing.mediumPlus,
+  paddingBottom: spacing.mediumPlus,
   shadowColor: '#000000',
   shadowOpacity: 0.4,
   shadowOffset: { width: 0, height: 3 },
@@ -48,7 +48,7 @@ const TITLE: TextStyle = { textAlign: 'center' };
 const EMPTY_SLOT: ViewStyle = { width: 32 };
 // The icon pictures are 22 units square inside the header preset's padding.
 const ICON_SIZE = 22;
-const ICON_SLOP = touchSlop(ICON_SIZE + 2 * spacing[3], ICON_SIZE + 2 * spacing[2]);
+const ICON_SLOP = touchSlop(ICON_SIZE + 2 * spacing.small, ICON_SIZE + 2 * spacing.smaller);
 
 /** What a screen reader says for the button that shows each icon. */
 export const ICON_BUTTON_LABELS: Readonly<Record<IconTypes, string>> = {

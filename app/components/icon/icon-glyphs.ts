@@ -1,6 +1,7 @@
+import { typography } from '../../theme';
 import type { IconFontName } from './icon-font.types';
 
-export const ICON_FONT_FAMILY = 'icomoon';
+export const ICON_FONT_FAMILY = typography.icon;
 
 /**
  * Each glyph's code point in the icon font, as `selection.json` gives them (a test holds the

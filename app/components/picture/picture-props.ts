@@ -9,4 +9,9 @@ export interface PictureProps {
   /** What a screen reader says; without one the picture is kept from screen readers. */
   label?: string;
   testID?: string;
+  /**
+   * The screen densities the picture has files for beside its own (`npm run art` renders the
+   * small pictures at 2 and 3 times their size), so a dense screen draws it sharp.
+   */
+  densities?: readonly number[];
 }

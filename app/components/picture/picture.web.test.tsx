@@ -46,9 +46,34 @@ describe('web Picture', () => {
     expect(screen.UNSAFE_root.findByType('img' as never).props.style.visibility).toBeUndefined();
   });
 
-  test('a source that is no single address is drawn by the platform picture', () => {
-    render(<Picture source={[COVER, COVER]} width={24} height={24} label="Two" />);
+  test('a source that is no single address leaves its box empty', () => {
+    render(<Picture source={[COVER, COVER]} width={24} height={24} label="Two" testID="two" />);
     expect(screen.UNSAFE_root.findAllByType('img' as never)).toHaveLength(0);
-    expect(screen.getByLabelText('Two')).toBeTruthy();
+    const box = screen.UNSAFE_root.findByType('span' as never) as unknown as {
+      props: Record<string, any>;
+    };
+    expect(box.props).toMatchObject({ 'aria-hidden': true, 'data-testid': 'two' });
+    expect(box.props.style).toMatchObject({ width: 24, height: 24, visibility: 'hidden' });
+  });
+
+  test.each([
+    ['no densities', undefined, undefined],
+    ['the densities its files have', [2, 3], '/assets/app/images/broadcast.0a1b@2x.png?v=1 2x'],
+  ] as const)('with %s, a dense screen picks its file', (_name, densities, twice) => {
+    const img = draw({
+      source: { uri: '/assets/app/images/broadcast.0a1b.png?v=1' },
+      width: 20,
+      height: 20,
+      densities,
+    });
+    const srcSet = img.props.srcSet as string | undefined;
+    if (twice === undefined) expect(srcSet).toBeUndefined();
+    else {
+      expect(srcSet?.split(', ')).toEqual([
+        '/assets/app/images/broadcast.0a1b.png?v=1 1x',
+        twice,
+        '/assets/app/images/broadcast.0a1b@3x.png?v=1 3x',
+      ]);
+    }
   });
 });

@@ -4,6 +4,7 @@ import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { sliderLayout } from '../../platform/slider-layout';
 import { color, spacing } from '../../theme';
 import { formatVideoTime } from '../../utils/video-time';
+import { OPEN_SLIDER_LIMITS } from '../slider-limits';
 import { Text } from '../text/text';
 
 export interface ProgressBarProps {
@@ -15,7 +16,7 @@ export interface ProgressBarProps {
 
 const RED = 'red';
 const WHITE = color.palette.white;
-const BOX: ViewStyle = { paddingHorizontal: spacing[3] };
+const BOX: ViewStyle = { paddingHorizontal: spacing.small };
 const SLIDER: ViewStyle = { width: '100%', height: 40 };
 const TIMES: ViewStyle = { flexDirection: 'row', justifyContent: 'space-between' };
 const TIME: TextStyle = { color: WHITE };
@@ -39,6 +40,7 @@ export function ProgressBar({
         style={SLIDER}
         minimumValue={0}
         maximumValue={duration}
+        {...OPEN_SLIDER_LIMITS}
         value={currentTime}
         step={1}
         minimumTrackTintColor={RED}

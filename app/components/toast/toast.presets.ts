@@ -17,7 +17,7 @@ export const textStylePresets = {
 
 /** Distance from the bottom edge: negative values count upwards from it. */
 export const positionPresets = {
-  default: -(spacing[8] + spacing[6]),
+  default: -(spacing.massive + spacing.large),
 } satisfies Record<string, number>;
 
 export const shadowColorPresets = {

@@ -1,4 +1,4 @@
-import { isLocalPath } from '../pdf-view.types';
+import { isLocalPath } from '../pdf-source';
 
 /** Gives an address the page can fetch for a saved file's path. */
 export type SavedFileOpener = (path: string) => Promise<string>;

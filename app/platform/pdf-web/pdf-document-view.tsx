@@ -10,8 +10,8 @@ import {
   type WheelEvent,
 } from 'react';
 
-import type { PdfViewProps } from '../pdf-view.types';
-import { errorMessage } from '../pdf-view.types';
+import { errorMessage } from '../pdf-error';
+import type { PdfViewProps } from '../pdf-view';
 import { fetchDocument, type SavedFileOpener } from './fetch-document';
 import {
   anchorAt,
@@ -132,22 +132,29 @@ export function PdfDocumentView(props: PdfDocumentViewProps) {
     crossBefore: 0,
   });
   const zoomHold = useRef<Hold | null>(null);
+  const shownSlots = useRef<readonly PageSlot[] | null>(null);
 
   useLayoutEffect(() => {
     const node = scroller.current;
     if (!node || layout.slots.length === 0) return;
     const hold = zoomHold.current ?? reading.current;
     zoomHold.current = null;
+    const prior = shownSlots.current;
+    shownSlots.current = layout.slots;
     const along = positionOf(layout.slots, hold.anchor) - hold.focus;
     const { across } = readScroll();
     const before = hold.crossBefore || crossLength;
     const acrossNext = ((across + hold.crossFocus) * crossLength) / before - hold.crossFocus;
+    // Any write of a scroll position stops a smooth page turn under way, and a page drawn at
+    // the size it was laid out with changes nothing: only what the new layout moved is put back.
+    const alongMoved = prior === null || positionOf(prior, hold.anchor) - hold.focus !== along;
+    const acrossMoved = Math.abs(acrossNext - across) >= 0.5;
     if (horizontal) {
-      node.scrollLeft = along;
-      node.scrollTop = acrossNext;
+      if (alongMoved) node.scrollLeft = along;
+      if (acrossMoved) node.scrollTop = acrossNext;
     } else {
-      node.scrollTop = along;
-      node.scrollLeft = acrossNext;
+      if (alongMoved) node.scrollTop = along;
+      if (acrossMoved) node.scrollLeft = acrossNext;
     }
     const settled = readScroll().along;
     reading.current = readingAt(layout.slots, settled, crossLength);
@@ -195,6 +202,10 @@ export function PdfDocumentView(props: PdfDocumentViewProps) {
     events.current.onPageChanged(page, doc.numPages);
   }, [doc, events, page]);
 
+  // Where the turn of a key press is going: a press before it ends goes on from there, so that
+  // quick presses turn a page each rather than being caught by the nearest snap point.
+  const turnGoal = useRef<number | null>(null);
+
   const frame = useRef(0);
   const onScroll = useCallback(() => {
     if (frame.current) return;
@@ -203,32 +214,47 @@ export function PdfDocumentView(props: PdfDocumentViewProps) {
       const { along } = readScroll();
       reading.current = readingAt(latest.current.layout.slots, along, latest.current.crossLength);
       setScroll(along);
+      // A browser without the scroll-end event still lets go of a goal it has reached.
+      if (turnGoal.current !== null && Math.abs(along - turnGoal.current) < 1) {
+        turnGoal.current = null;
+      }
     });
   }, [latest, readScroll]);
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  useEffect(() => {
+    const node = scroller.current;
+    const letGo = () => {
+      turnGoal.current = null;
+    };
+    node?.addEventListener('scrollend', letGo);
+    return () => node?.removeEventListener('scrollend', letGo);
+  }, []);
 
-  const turn = useCallback(
-    (step: number) => scroller.current?.scrollBy({ left: step * width, behavior: 'smooth' }),
-    [width],
-  );
   const onWheel = useCallback(
     (event: WheelEvent<HTMLDivElement>) => {
-      // A mouse wheel turns pages too when they run sideways.
+      // A mouse wheel turns pages too when they run sideways. A touchpad sends a burst of
+      // events for one swipe, so these turns do not add up: the snap points settle them.
       if (!horizontal || event.ctrlKey || zoom !== 1) return;
       if (Math.abs(event.deltaX) >= Math.abs(event.deltaY)) return;
-      turn(event.deltaY > 0 ? 1 : -1);
+      scroller.current?.scrollBy({ left: (event.deltaY > 0 ? 1 : -1) * width, behavior: 'smooth' });
     },
-    [horizontal, turn, zoom],
+    [horizontal, width, zoom],
   );
   const onKeyDown = useCallback(
     (event: KeyboardEvent<HTMLDivElement>) => {
-      if (!horizontal) return;
+      const node = scroller.current;
+      if (!horizontal || !node) return;
       const step = { ArrowRight: 1, PageDown: 1, ArrowLeft: -1, PageUp: -1 }[event.key];
       if (!step) return;
       event.preventDefault();
-      turn(step);
+      const from = turnGoal.current ?? node.scrollLeft;
+      const end = Math.max(0, node.scrollWidth - node.clientWidth);
+      const goal = Math.min(end, Math.max(0, from + step * width));
+      // At either end nothing scrolls, so no event would let go of the goal.
+      turnGoal.current = Math.abs(goal - node.scrollLeft) < 1 ? null : goal;
+      node.scrollTo({ left: goal, behavior: 'smooth' });
     },
-    [horizontal, turn],
+    [horizontal, width],
   );
 
   const drawn = pagesToDraw(layout.slots, scroll, viewLength, 1);

@@ -1,18 +1,15 @@
-// Runs the web build's download worker (public/download-worker.js) in a scope of its own,
-// with the page's side of its messages: what it is given and says crosses as a copy, on a
-// later turn, as between a page and a real worker. Given `writer`, the worker can start its
-// writer worker (public/download-writer.js) in a scope of its own too, over the same storage;
-// between those two, buffers are transferred as a browser transfers them (the sender's copy
-// is emptied).
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Runs the download worker (web-download/download-worker.ts) in a scope of its own, with the
+// page's side of its messages: what it is given and says crosses as a copy, on a later turn, as
+// between a page and a real worker. Given `writer`, the worker can start its writer worker
+// (web-download/download-writer.ts) in a scope of its own too, over the same storage; between
+// those two, buffers are transferred as a browser transfers them (the sender's copy is
+// emptied). Given `built`, the scripts the web export wrote run instead of the modules.
 import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
 
+import { type DownloadWorkerScope, runDownloadWorker } from '../web-download/download-worker';
+import { type DownloadWriterScope, runDownloadWriter } from '../web-download/download-writer';
+import type { WorkerStorage } from '../web-download/sync-access';
 import type { DownloadWorker } from '../web-download/worker-transfer';
-
-const PUBLIC = join(__dirname, '../../../public');
-const SOURCE = readFileSync(join(PUBLIC, 'download-worker.js'), 'utf8');
-const WRITER_SOURCE = readFileSync(join(PUBLIC, 'download-writer.js'), 'utf8');
 
 export interface WorkerScope {
   fetch(url: string): Promise<unknown>;
@@ -26,6 +23,13 @@ export interface WorkerScope {
   writer?: 'runs' | 'fails to load' | 'breaks down';
   /** The size of the buffers shared with the writer, so that a small file goes round them. */
   sharedBufferBytes?: number;
+  /** The built scripts, download-worker.js and download-writer.js, to run in place of the modules. */
+  built?: { worker: string; writer: string };
+}
+
+/** Runs a built worker script with `self` as its global scope. */
+function runScript(source: string, self: object) {
+  new Function('self', source)(self);
 }
 
 export interface SandboxedWorker extends DownloadWorker {
@@ -67,12 +71,8 @@ interface NestedWorker {
 /** The writer as its parent worker sees it, running `WRITER_SOURCE` over `storage`. */
 function startWriter(scope: WorkerScope, record: WriterRecord) {
   let held = 0;
-  const inside: {
-    navigator: { storage?: WorkerScope['storage'] };
-    onmessage: ((event: { data: unknown }) => void) | null;
-    postMessage(message: unknown, transfer?: unknown[]): void;
-  } = {
-    navigator: scope.storage ? { storage: scope.storage } : {},
+  const inside: DownloadWriterScope = {
+    navigator: scope.storage ? { storage: scope.storage as WorkerStorage } : {},
     onmessage: null,
     postMessage(message, transfer) {
       const data = transferred(message, transfer);
@@ -109,26 +109,28 @@ function startWriter(scope: WorkerScope, record: WriterRecord) {
   };
   if (scope.writer === 'fails to load') {
     setTimeout(() => outside.onerror?.({ preventDefault: () => undefined }));
+  } else if (scope.built) {
+    runScript(scope.built.writer, inside);
   } else {
-    new Function('self', 'navigator', WRITER_SOURCE)(inside, inside.navigator);
+    runDownloadWriter(inside);
   }
   return outside;
 }
 
-function workerSource(scope: WorkerScope): string {
-  if (scope.sharedBufferBytes === undefined) return SOURCE;
-  const size = /const SHARED_BUFFER_BYTES = [^;]+;/;
-  if (!size.test(SOURCE)) throw new Error('The worker names no SHARED_BUFFER_BYTES');
-  return SOURCE.replace(size, `const SHARED_BUFFER_BYTES = ${scope.sharedBufferBytes};`);
-}
-
 export function loadDownloadWorker(scope: WorkerScope): SandboxedWorker {
-  const self: {
-    navigator: { storage?: WorkerScope['storage'] };
-    onmessage: ((event: { data: unknown }) => void) | null;
-    postMessage(message: unknown): void;
-  } = {
-    navigator: scope.storage ? { storage: scope.storage } : {},
+  const Worker =
+    scope.writer === undefined
+      ? undefined
+      : function Worker(url: string) {
+          const record = { url, terminated: false, peakHeld: 0 };
+          page.writers.push(record);
+          return startWriter(scope, record);
+        };
+  // The worker's globals as a worker has them.
+  const self: DownloadWorkerScope = {
+    navigator: scope.storage ? { storage: scope.storage as WorkerStorage } : {},
+    fetch: scope.fetch as DownloadWorkerScope['fetch'],
+    Worker: Worker as unknown as DownloadWorkerScope['Worker'],
     onmessage: null,
     postMessage(message) {
       page.said.push(copy(message));
@@ -155,20 +157,7 @@ export function loadDownloadWorker(scope: WorkerScope): SandboxedWorker {
       for (const writer of page.writers) writer.terminated = true;
     },
   };
-  const Worker =
-    scope.writer === undefined
-      ? undefined
-      : function Worker(url: string) {
-          const record = { url, terminated: false, peakHeld: 0 };
-          page.writers.push(record);
-          return startWriter(scope, record);
-        };
-  // The script's globals as a worker has them.
-  new Function('self', 'fetch', 'navigator', 'Worker', workerSource(scope))(
-    self,
-    scope.fetch,
-    self.navigator,
-    Worker,
-  );
+  if (scope.built) runScript(scope.built.worker, self);
+  else runDownloadWorker(self, { sharedBufferBytes: scope.sharedBufferBytes });
   return page;
 }

@@ -36,20 +36,23 @@ export interface FakeAnswer {
   body: ReturnType<typeof bodyOf>;
 }
 
-/** An answer with `status`, the body made of `pieces`, and a Content-Length if `length` is given. */
+/**
+ * An answer with `status`, the body made of `pieces`, a Content-Length if `length` is given,
+ * and the `headers` besides (names in lower case).
+ */
 export function answer(
   status: number,
   pieces: Piece[],
   length?: number,
   kind: BodyKind = 'bytes',
+  headers: Record<string, string> = {},
 ): FakeAnswer {
+  const all: Record<string, string> = { ...headers };
+  if (length !== undefined) all['content-length'] = String(length);
   return {
     ok: status >= 200 && status < 300,
     status,
-    headers: {
-      get: (name: string) =>
-        name.toLowerCase() === 'content-length' && length !== undefined ? String(length) : null,
-    },
+    headers: { get: (name: string) => all[name.toLowerCase()] ?? null },
     body: bodyOf(pieces, kind),
   };
 }

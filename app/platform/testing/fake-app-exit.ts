@@ -1,4 +1,4 @@
-import type { AppExitAdapter } from '../app-exit.types';
+import type { AppExitAdapter } from '../app-exit';
 
 /** Records each request to end the app. */
 function createFakeAppExit() {

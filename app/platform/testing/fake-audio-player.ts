@@ -5,7 +5,7 @@ import type {
   AudioTrack,
   PlaybackService,
   RemoteCommand,
-} from '../audio-player.types';
+} from '../audio-player';
 import { deviceCallLog } from './device-call-log';
 
 type Listener<T> = (value: T) => void;

@@ -1,4 +1,4 @@
-import type { BackKeyAdapter } from '../back-key.types';
+import type { BackKeyAdapter } from '../back-key';
 
 /**
  * Stands in for the Back key. `press()` raises a press the way the platform does: the newest

@@ -1,4 +1,4 @@
-import type { DownloaderAdapter, DownloadTask } from '../downloader.types';
+import type { DownloaderAdapter, DownloadTask } from '../downloader';
 
 export interface FakeDownloadTask extends DownloadTask {
   begin(expectedBytes?: number): void;
@@ -7,9 +7,11 @@ export interface FakeDownloadTask extends DownloadTask {
   fail(error?: unknown): void;
 }
 
-/** Records every started task and lets a test raise its events. */
+/** Records every started task, removed file and sweep, and lets a test raise a task's events. */
 export function createFakeDownloader(documents = '/documents') {
   const tasks: FakeDownloadTask[] = [];
+  const removed: string[] = [];
+  const sweeps = { count: 0 };
   const adapter: DownloaderAdapter = {
     documentsDirectory: () => documents,
     startDownload(task) {
@@ -22,10 +24,16 @@ export function createFakeDownloader(documents = '/documents') {
       });
     },
     openSavedFile: async (path) => `blob:fake/${encodeURIComponent(path)}`,
+    removeSavedFile: async (path) => void removed.push(path),
+    removeLeftovers: async () => void (sweeps.count += 1),
   };
   return {
     adapter,
     tasks,
+    /** The paths `removeSavedFile` was called with, in order. */
+    removed,
+    /** How often the leftover temp files were swept. */
+    sweeps,
     lastTask(): FakeDownloadTask {
       const task = tasks[tasks.length - 1];
       if (!task) throw new Error('No download was started');
@@ -33,6 +41,8 @@ export function createFakeDownloader(documents = '/documents') {
     },
     reset() {
       tasks.length = 0;
+      removed.length = 0;
+      sweeps.count = 0;
     },
   };
 }

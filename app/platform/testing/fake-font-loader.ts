@@ -1,4 +1,4 @@
-import type { FontFiles, FontLoaderAdapter } from '../font-loader.types';
+import type { FontFiles, FontLoaderAdapter } from '../font-loader';
 
 /**
  * Records each load of the font loader and holds it open until the test finishes or fails
@@ -7,6 +7,7 @@ import type { FontFiles, FontLoaderAdapter } from '../font-loader.types';
  */
 function createFakeFontLoader() {
   const loads: FontFiles[] = [];
+  const addedLater: FontFiles[] = [];
   const pending: { resolve(): void; reject(error: Error): void }[] = [];
   let loaded: Set<string> | 'all' = 'all';
   const adapter: FontLoaderAdapter = {
@@ -22,11 +23,16 @@ function createFakeFontLoader() {
         });
       });
     },
+    addLater(fonts) {
+      addedLater.push(fonts);
+    },
     isLoaded: (family) => loaded === 'all' || loaded.has(family),
   };
   return {
     adapter,
     loads,
+    /** The fonts made known without waiting for them, in order. */
+    addedLater,
     /** No family is loaded until a load finishes. */
     holdFonts() {
       loaded = new Set();
@@ -39,6 +45,7 @@ function createFakeFontLoader() {
     },
     reset() {
       loads.length = 0;
+      addedLater.length = 0;
       pending.length = 0;
       loaded = 'all';
     },

@@ -1,4 +1,4 @@
-import type { FontScaleAdapter } from '../font-scale.types';
+import type { FontScaleAdapter } from '../font-scale';
 
 /** The system's text size as a test sets it; `set` changes it and tells every listener. */
 function createFakeFontScale() {

@@ -1,4 +1,4 @@
-import type { LinksAdapter } from '../links.types';
+import type { LinksAdapter } from '../links';
 
 /** Records link listeners and lets a test deliver addresses. */
 export function createFakeLinks(initial: string | null = null) {

@@ -1,5 +1,5 @@
-import { LocationError } from '../location-error';
-import type { Location, LocationAdapter, LocationFailure } from '../location.types';
+import type { Location, LocationAdapter } from '../location';
+import { LocationError, type LocationFailure } from '../location-error';
 
 type Outcome = Location | LocationFailure;
 

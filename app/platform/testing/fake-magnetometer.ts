@@ -2,7 +2,7 @@ import type {
   MagnetometerAdapter,
   MagnetometerReading,
   MagnetometerSubscription,
-} from '../magnetometer.types';
+} from '../magnetometer';
 
 interface Listener {
   onReading(reading: MagnetometerReading): void;

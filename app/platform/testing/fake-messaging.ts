@@ -1,4 +1,4 @@
-import type { MessagingAdapter, PermissionStatus, PushMessage } from '../messaging.types';
+import type { MessagingAdapter, PermissionStatus, PushMessage } from '../messaging';
 
 type Handler = (message: PushMessage) => void;
 

@@ -1,4 +1,4 @@
-import type { OfflineAppAdapter, OfflineAppOptions } from '../offline-app.types';
+import type { OfflineAppAdapter, OfflineAppOptions } from '../offline-app';
 
 /** Records each registration of the offline copy, with the addresses it leaves to the network. */
 function createFakeOfflineApp() {

@@ -1,4 +1,4 @@
-import type { OpenerAdapter } from '../opener.types';
+import type { OpenerAdapter } from '../opener';
 
 /** Records opened addresses; `failNext` makes the next open reject with that error. */
 export function createFakeOpener() {

@@ -1,4 +1,4 @@
-import type { InterfaceOrientation, OrientationAdapter } from '../orientation.types';
+import type { InterfaceOrientation, OrientationAdapter } from '../orientation';
 import { deviceCallLog } from './device-call-log';
 
 /** Records each orientation request, in order, into a shared call log; `turn` raises a report. */

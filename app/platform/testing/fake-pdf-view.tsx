@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { PdfViewAdapter, PdfViewProps } from '../pdf-view.types';
+import type { PdfViewAdapter, PdfViewProps } from '../pdf-view';
 
 /**
  * Draws nothing of a document: it records the props of every render, so a test reads what a

@@ -1,8 +1,4 @@
-import type {
-  PermissionAnswer,
-  PermissionRationale,
-  PermissionsAdapter,
-} from '../permissions.types';
+import type { PermissionAnswer, PermissionRationale, PermissionsAdapter } from '../permissions';
 
 /** Answers permission requests with what the test chose, and records each request. */
 function createFakePermissions() {

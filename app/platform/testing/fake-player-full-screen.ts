@@ -1,4 +1,4 @@
-import type { PlayerFullScreenAdapter } from '../player-full-screen.types';
+import type { PlayerFullScreenAdapter } from '../player-full-screen';
 import { deviceCallLog } from './device-call-log';
 
 /** Records each request into the shared call log; `change` raises the platform's report. */

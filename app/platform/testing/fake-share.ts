@@ -1,4 +1,4 @@
-import type { ShareAdapter, ShareOutcome } from '../share.types';
+import type { ShareAdapter, ShareOutcome } from '../share';
 
 /** Records shared messages; `failNext` makes the next share reject with that error. */
 export function createFakeShare() {

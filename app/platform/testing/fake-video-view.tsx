@@ -1,7 +1,7 @@
 import { useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { VideoLoad, VideoViewProps } from '../video-view.types';
+import type { VideoLoad, VideoViewProps } from '../video-view';
 import { deviceCallLog } from './device-call-log';
 
 /**

@@ -77,6 +77,10 @@ export class MemoryFile {
   async getFile() {
     const bytes = this.folder.files.get(this.name) ?? [];
     return {
+      size: bytes.length,
+      slice: (start: number, end: number) => ({
+        arrayBuffer: async () => Uint8Array.from(bytes.slice(start, end)).buffer,
+      }),
       stream: () => ({
         pipeTo: async (writable: {
           write(c: Uint8Array): Promise<void>;
@@ -122,6 +126,10 @@ export class MemoryFolder {
       this.files.set(name, []);
     }
     return new MemoryFile(this, name);
+  }
+
+  async *keys() {
+    yield* [...this.files.keys()];
   }
 
   async removeEntry(name: string) {

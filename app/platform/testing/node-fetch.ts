@@ -7,7 +7,7 @@ import type { FetchAnswer, FetchLike } from '../../content-client';
  * A fetch for jest over node's own http client. Jest's app environment replaces the global
  * fetch with Expo's, which needs the native module, so tests that reach a real server
  * (the reference content server on a free port) hand this one to `createGraphqlClient`.
- * Like fetch, it rejects only when no answer arrives.
+ * Like fetch, it rejects only when no answer arrives, or when its signal aborts it.
  */
 export const nodeFetch: FetchLike = (input, init) =>
   new Promise<FetchAnswer>((resolve, reject) => {
@@ -24,5 +24,7 @@ export const nodeFetch: FetchLike = (input, init) =>
       });
     });
     req.on('error', reject);
+    if (init.signal?.aborted) req.destroy(new Error('aborted'));
+    init.signal?.addEventListener('abort', () => req.destroy(new Error('aborted')));
     req.end(init.body);
   });

@@ -15,15 +15,6 @@ export function documentsFileName(path: string): string | null {
   return name === '' || name.includes('/') || name.includes('\\') ? null : name;
 }
 
-let tempCount = 0;
-
-/** A fresh name for a file being downloaded, in the same folder as the saved files. */
-export function tempFileName(): string {
-  tempCount += 1;
-  // Short and apart from the title, so that only the saved file's own name can be too long.
-  return `.download-${Date.now().toString(36)}-${tempCount}.part`;
-}
-
 type MovableHandle = FileSystemFileHandle & { move?: (name: string) => Promise<void> };
 
 /** Puts the finished temp file under `name`, replacing a file saved there earlier. */

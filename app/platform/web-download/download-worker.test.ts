@@ -1,5 +1,5 @@
-// The web build's download worker (public/download-worker.js), run in a scope of its own over
-// an in-memory file system, as the page talks to it.
+// The download worker (download-worker.ts) and its writer, run in scopes of their own over an
+// in-memory file system, as the page talks to it.
 import {
   loadDownloadWorker,
   type SandboxedWorker,
@@ -114,8 +114,21 @@ describe.each<[string, Setup, number[]]>([
     ]);
   });
 
+  test('a compressed answer whose encoding it can see begins with an unknown size', async () => {
+    const said = await talk(
+      answer(200, [bytes(1, 2, 3)], 2, 'bytes', { 'content-encoding': 'gzip' }),
+    );
+    expect(said[0]).toEqual({ type: 'begin', total: -1 });
+    expect(said[said.length - 1]).toEqual({ type: 'written', received: 3 });
+  });
+
   test.each([
     ['the server answers 404', answer(404, []), 'The server answered 404'],
+    [
+      'the server answers a part of the file',
+      answer(206, [bytes(1)], 1),
+      'The server answered 206',
+    ],
     [
       'the stream breaks off',
       answer(200, [bytes(1), new TypeError('network error')], 9),

@@ -1,22 +1,25 @@
-import type { DownloadTask } from '../downloader.types';
-import { progressSteps } from './progress-steps';
-
-/** The expected size from an answer's headers, or -1 when it gives none. */
-export function expectedBytes(response: Response): number {
-  const length = Number(response.headers.get('content-length') ?? '');
-  return Number.isFinite(length) && length > 0 ? length : -1;
-}
+import type { DownloadTask } from '../downloader';
+import { announcedBytes, isWholeFileStatus } from '../whole-download';
+import { fractionDone, progressSteps } from './progress-steps';
 
 /**
  * Downloads into `temp` on the page's own thread, for browsers that cannot do it in a worker.
- * The file's content is replaced only when the whole body has been written.
+ * The file's content is replaced only when the whole body has been written. Resolves to the
+ * size the server gave for the file, or -1.
  */
-export async function transferOnPage(task: DownloadTask, temp: FileSystemFileHandle) {
+export async function transferOnPage(
+  task: DownloadTask,
+  temp: FileSystemFileHandle,
+): Promise<{ announcedBytes: number }> {
   const response = await fetch(task.url);
-  if (!response.ok || !response.body) throw new Error(`The server answered ${response.status}`);
-  const total = expectedBytes(response);
+  if (!isWholeFileStatus(response.status) || !response.body) {
+    throw new Error(`The server answered ${response.status}`);
+  }
+  const total = announcedBytes(response.headers);
   task.onBegin(total);
-  const progress = progressSteps(total, (fraction) => task.onProgress(fraction));
+  const progress = progressSteps(total, (received) =>
+    task.onProgress(fractionDone(received, total)),
+  );
 
   const writable = await temp.createWritable();
   const reader = response.body.getReader();
@@ -33,6 +36,8 @@ export async function transferOnPage(task: DownloadTask, temp: FileSystemFileHan
     await writable.close();
   } catch (error) {
     await writable.abort().catch(() => undefined);
+    reader.cancel().catch(() => undefined);
     throw error;
   }
+  return { announcedBytes: total };
 }

@@ -1,13 +1,14 @@
 /**
  * Tells a transfer's progress once per hundredth of the file, not for each piece the browser
  * hands over, so that a large file is not slowed down by thousands of reports. Nothing is told
- * when the size is unknown (`total` ≤ 0).
+ * when the size is unknown (`total` ≤ 0). The download worker tells the page the bytes of each
+ * step; the page tells the task the fraction (`fractionDone`).
  */
-export function progressSteps(total: number, onProgress: (fraction: number) => void) {
+export function progressSteps(total: number, onStep: (received: number) => void) {
   let reported = 0;
   const tell = (received: number) => {
     reported = received;
-    onProgress(Math.min(1, received / total));
+    onStep(received);
   };
   return {
     /** `received` bytes so far. */
@@ -20,3 +21,6 @@ export function progressSteps(total: number, onProgress: (fraction: number) => v
     },
   };
 }
+
+/** The fraction of a file of `total` bytes that `received` bytes are, at most the whole. */
+export const fractionDone = (received: number, total: number) => Math.min(1, received / total);

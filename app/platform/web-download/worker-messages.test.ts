@@ -1,4 +1,4 @@
-import { readWorkerMessage, workerConversation } from './worker-messages';
+import { readStartOrder, readWorkerMessage, workerConversation } from './worker-messages';
 
 describe('messages from the download worker', () => {
   test.each<[unknown, unknown]>([
@@ -109,5 +109,34 @@ describe('messages from the download worker', () => {
   ])('in order: %s', (_name, messages, kinds) => {
     const conversation = workerConversation();
     expect(messages.map((message) => conversation.next(message).kind)).toEqual(kinds);
+  });
+});
+
+describe('the order that starts the download worker', () => {
+  const order = {
+    type: 'start',
+    url: 'http://content/media/a.mp3',
+    folder: 'documents',
+    temp: 't',
+  };
+
+  test('an order in its shape is taken, and only its fields', () => {
+    expect(readStartOrder({ ...order, extra: 'x' })).toEqual(order);
+  });
+
+  test.each<[string, unknown]>([
+    ['no object', 'start'],
+    ['nothing', null],
+    ['another type', { ...order, type: 'go' }],
+    ['a relative address', { ...order, url: '/media/a.mp3' }],
+    ['an address that is no text', { ...order, url: 7 }],
+    ['an empty temp name', { ...order, temp: '' }],
+    ['a temp name with a slash', { ...order, temp: 'x/t' }],
+    ['a temp name with a backslash', { ...order, temp: 'x\\t' }],
+    ['a temp name that climbs', { ...order, temp: '..' }],
+    ['a folder name that climbs', { ...order, folder: '..' }],
+    ['a folder that is no text', { ...order, folder: ['documents'] }],
+  ])('%s is refused', (_name, data) => {
+    expect(readStartOrder(data)).toBeNull();
   });
 });

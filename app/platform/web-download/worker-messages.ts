@@ -1,5 +1,7 @@
-// What the download worker (public/download-worker.js) may say, checked before the page acts
-// on it: anything else is taken as a failure, never as progress or success.
+// The messages between the page and its download worker (download-worker.ts), read by both
+// sides. What the worker says is checked before the page acts on it: anything else is taken as
+// a failure, never as progress or success. The worker checks the order it is started with the
+// same way.
 
 export type WorkerMessage =
   | { type: 'unsupported' }
@@ -15,8 +17,39 @@ export interface StartOrder {
   temp: string;
 }
 
-const isCount = (value: unknown): value is number =>
+export const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+/** A name of one entry directly inside a folder: no path, never "..". */
+export const isPlainName = (value: unknown): value is string =>
+  typeof value === 'string' && value !== '' && !/[/\\]/.test(value) && value !== '..';
+
+/** The order as the worker may act on it: an absolute address and two plain names; else null. */
+export function readStartOrder(data: unknown): StartOrder | null {
+  if (data === null || typeof data !== 'object') return null;
+  const { type, url, folder, temp } = data as Record<string, unknown>;
+  if (type !== 'start' || typeof url !== 'string' || !isPlainName(folder) || !isPlainName(temp)) {
+    return null;
+  }
+  try {
+    new URL(url);
+  } catch {
+    return null;
+  }
+  return { type, url, folder, temp };
+}
+
+/**
+ * An error's message, or `fallback` where it has none. Errors may come from another realm (the
+ * fetch, the file system), so they are read by shape.
+ */
+export function errorMessage(error: unknown, fallback: string): string {
+  const message =
+    error !== null && typeof error === 'object' && typeof (error as Error).message === 'string'
+      ? (error as Error).message
+      : String(error);
+  return message || fallback;
+}
 
 /** The message if it is one the worker sends, in its exact shape; otherwise null. */
 export function readWorkerMessage(data: unknown): WorkerMessage | null {

@@ -1,5 +1,5 @@
-import type { DownloadTask } from '../downloader.types';
-import { progressSteps } from './progress-steps';
+import type { DownloadTask } from '../downloader';
+import { fractionDone, progressSteps } from './progress-steps';
 import { type StartOrder, UNEXPECTED, workerConversation } from './worker-messages';
 
 /** The part of a dedicated worker the transfer uses. */
@@ -11,8 +11,8 @@ export interface DownloadWorker {
   onmessageerror: ((event: unknown) => void) | null;
 }
 
-// A plain script beside the page (public/), since the bundler cannot make a worker entry. A
-// root path like the bundles' own, so that the offline copy of the app keeps it too.
+// Built beside the page with the web export (scripts/web-export.mjs), since the app's bundler
+// makes no worker entry; at the root of the build, where the offline copy keeps it too.
 export const DOWNLOAD_WORKER_PATH = '/download-worker.js';
 
 /** A new download worker, or null where this browser cannot run one. */
@@ -25,13 +25,14 @@ export function startDownloadWorker(): DownloadWorker | null {
   }
 }
 
-export type WorkerOutcome = 'written' | 'unsupported';
+/** The body is written and the file closed; the size the server gave for it, or -1. */
+export type WorkerOutcome = { announcedBytes: number } | 'unsupported';
 
 /**
  * Downloads `task.url` into the temp file `temp` of `folder` in a worker, telling the task's
- * begin and progress. Resolves to 'written' once the temp file holds the whole body and is
- * closed, or to 'unsupported' when no worker could do it and nothing was fetched (the page
- * then downloads by itself); rejects when the download failed. The worker ends either way.
+ * begin and progress. Resolves once the temp file holds the body as it came and is closed, or
+ * to 'unsupported' when no worker could do it and nothing was fetched (the page then downloads
+ * by itself); rejects when the download failed. The worker ends either way.
  */
 export function transferInWorker(
   task: DownloadTask,
@@ -44,6 +45,7 @@ export function transferInWorker(
   return new Promise<WorkerOutcome>((resolve, reject) => {
     const conversation = workerConversation();
     let progress = progressSteps(-1, () => undefined);
+    let announcedBytes = -1;
     const finish = (outcome: WorkerOutcome | Error) => {
       worker.onmessage = null;
       worker.onerror = null;
@@ -55,16 +57,21 @@ export function transferInWorker(
     worker.onmessage = (event) => {
       const step = conversation.next(event.data);
       switch (step.kind) {
-        case 'begin':
-          task.onBegin(step.total);
-          progress = progressSteps(step.total, (fraction) => task.onProgress(fraction));
+        case 'begin': {
+          const { total } = step;
+          task.onBegin(total);
+          announcedBytes = total;
+          progress = progressSteps(total, (received) =>
+            task.onProgress(fractionDone(received, total)),
+          );
           return;
+        }
         case 'progress':
           progress.update(step.received);
           return;
         case 'written':
           progress.end(step.received);
-          finish('written');
+          finish({ announcedBytes });
           return;
         case 'unsupported':
           finish('unsupported');

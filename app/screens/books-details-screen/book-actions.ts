@@ -1,4 +1,4 @@
-import { downloadItem } from '../../downloads/download-item';
+import type { StartDownload } from '../../downloads/screen-downloads';
 import type { ScreenNavigation } from '../../navigation/types';
 import type { BooksStore } from '../../stores/books-store';
 import { bookShareUrl } from '../shared/document-addresses';
@@ -21,15 +21,14 @@ export function readBook(navigation: ScreenNavigation, book: BookFields, languag
 export function downloadBook(
   book: BookFields,
   store: Pick<BooksStore, 'saveBook'>,
-  setDownloading: (downloading: boolean) => void,
+  start: StartDownload,
 ) {
-  downloadItem({
+  start({
     kind: 'book',
     title: book.title,
     serverFileName: book.file_name,
     coverFileName: book.file_img_name,
     append: (record) => store.saveBook(record),
-    setDownloading,
   });
 }
 

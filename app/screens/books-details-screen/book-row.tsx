@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
 
+import { useDownloadsOfScreen } from '../../downloads/screen-downloads';
 import { Images } from '../../images';
 import type { ScreenNavigation } from '../../navigation/types';
 import type { BooksStore } from '../../stores/books-store';
@@ -13,7 +14,6 @@ export interface BookRowProps {
   language: string;
   navigation: ScreenNavigation;
   booksStore: Pick<BooksStore, 'saveBook'>;
-  setDownloading(downloading: boolean): void;
 }
 
 /**
@@ -26,8 +26,8 @@ export const BookRow = memo(function BookRow({
   language,
   navigation,
   booksStore,
-  setDownloading,
 }: BookRowProps) {
+  const { start } = useDownloadsOfScreen();
   const picture = useMemo(() => ({ uri: bookCoverUrl(book.file_img_name) }), [book.file_img_name]);
   const buttons = useMemo(
     () => [
@@ -35,11 +35,11 @@ export const BookRow = memo(function BookRow({
       {
         image: Images.downloadFile,
         caption: 'Download',
-        onPress: () => downloadBook(book, booksStore, setDownloading),
+        onPress: () => downloadBook(book, booksStore, start),
       },
       { image: Images.sharebook, caption: 'Share', onPress: () => shareBook(book) },
     ],
-    [book, language, navigation, booksStore, setDownloading],
+    [book, language, navigation, booksStore, start],
   );
   return (
     <DocumentRow

@@ -1,19 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect } from 'react';
 
+import { LongList, positionKey } from '../../components/long-list/long-list';
 import { MODAL_TYPE, STATE } from '../../constants';
+import { useScreenDownloads } from '../../downloads/screen-downloads';
 import { textParam } from '../../navigation/route-params';
 import type { ScreenProps } from '../../navigation/types';
 import type { Book } from '../../stores/books-model';
 import { useStores } from '../../stores/root-store-context';
-import { spacing } from '../../theme';
 import { BusyIndicator } from '../shared/busy-indicator';
-import { useDocumentRowLayout } from '../shared/document-row';
 import { LectureListFrame } from '../shared/lecture-list-frame';
 import { openSearchModal } from '../shared/open-search';
 import { BookRow } from './book-row';
-import { LONG_LIST } from '../shared/long-list';
 
 export const BooksDetailsScreen = observer(function BooksDetailsScreen({
   navigation,
@@ -22,18 +20,11 @@ export const BooksDetailsScreen = observer(function BooksDetailsScreen({
   const rootStore = useStores();
   const { booksStore } = rootStore;
   const language = textParam(route, 'headerTitle');
-  const [downloading, setDownloading] = useState(false);
-  const rowLayout = useDocumentRowLayout(3);
+  const downloads = useScreenDownloads();
 
-  const renderItem: ListRenderItem<Book> = useCallback(
-    ({ item }) => (
-      <BookRow
-        book={item}
-        language={language}
-        navigation={navigation}
-        booksStore={booksStore}
-        setDownloading={setDownloading}
-      />
+  const renderItem = useCallback(
+    ({ item }: { item: Book }) => (
+      <BookRow book={item} language={language} navigation={navigation} booksStore={booksStore} />
     ),
     [language, navigation, booksStore],
   );
@@ -44,14 +35,11 @@ export const BooksDetailsScreen = observer(function BooksDetailsScreen({
 
   const body =
     booksStore.state === STATE.LOADED ? (
-      <FlatList
-        {...LONG_LIST}
+      <LongList
         // A new array each render: the list compares its data by reference.
         data={booksStore.books.slice()}
-        keyExtractor={(_book, index) => String(index)}
-        getItemLayout={rowLayout}
+        keyExtractor={positionKey}
         bounces={false}
-        contentContainerStyle={styles.content}
         renderItem={renderItem}
       />
     ) : (
@@ -63,11 +51,9 @@ export const BooksDetailsScreen = observer(function BooksDetailsScreen({
       title={`${language} Books`}
       onBack={() => navigation.goBack()}
       onSearch={() => openSearchModal(rootStore, MODAL_TYPE.BOOKS)}
-      downloading={downloading}
+      downloads={downloads}
     >
       {body}
     </LectureListFrame>
   );
 });
-
-const styles = StyleSheet.create({ content: { paddingBottom: spacing[4] } });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { Toast } from '../../components';
 import {
@@ -12,8 +13,14 @@ import { fakeDownloader } from '../../platform/testing/fake-downloader';
 import { fakeShare } from '../../platform/testing/fake-share';
 import { loadString } from '../../storage';
 import type { RootStore } from '../../stores/root-store';
+import { RootStoreProvider } from '../../stores/root-store-context';
 import { BooksScreen } from '../books-screen/books-screen';
-import { createTestStore, renderScreen } from '../shared/screen-test-kit';
+import {
+  createFakeNavigation,
+  createTestStore,
+  notifyOf,
+  renderScreen,
+} from '../shared/screen-test-kit';
 import { BooksDetailsScreen } from './books-details-screen';
 
 jest.mock(
@@ -37,6 +44,8 @@ const book = (title: string, fields: Record<string, unknown> = {}) => ({
 let api: FakeApi;
 let store: RootStore;
 let toast: jest.SpyInstance;
+// What the stores and the downloads told the user, through the store's environment.
+let told: jest.Mock;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -46,6 +55,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   api = createFakeApi();
   store = createTestStore(api);
+  told = notifyOf(store);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -77,7 +87,7 @@ describe('BooksScreen', () => {
     renderScreen(BooksScreen, store);
     fireEvent.press(await screen.findByRole('button', { name: 'Refresh' }));
     expect(await screen.findByText('Urdu')).toBeTruthy();
-    expect(toast).toHaveBeenCalledWith('No internet connection');
+    expect(told).toHaveBeenCalledWith('No internet connection');
     expect(api.getBookCount).toHaveBeenCalledTimes(4);
   });
 
@@ -136,14 +146,14 @@ describe('BooksDetailsScreen', () => {
     renderScreen(BooksDetailsScreen, store, { headerTitle: 'English' });
     await screen.findByText('The Path');
     fireEvent.press(rowOf('The Path').getByRole('button', { name: 'Download' }));
-    const task = fakeDownloader.lastTask();
+    const task = await waitFor(() => fakeDownloader.lastTask());
     expect(task.url).toBe('http://localhost:8080/Books/The%20Path%20file.pdf');
     expect(task.destination).toBe('/documents/The Path.pdf');
     act(() => task.begin());
     expect(screen.getByText('Downloading...')).toBeTruthy();
     await act(async () => task.done());
+    await waitFor(() => expect(told).toHaveBeenCalledWith('Download Completed'));
     expect(screen.queryByText('Downloading...')).toBeNull();
-    expect(toast).toHaveBeenCalledWith('Download Completed');
     expect(JSON.parse((await loadString('pdfs')) ?? '[]')).toEqual([
       {
         title: 'The Path',
@@ -155,10 +165,63 @@ describe('BooksDetailsScreen', () => {
     ]);
   });
 
+  test('only the screen that started a download covers itself, not another open one', async () => {
+    const first = createFakeNavigation<'bookdetails'>({ headerTitle: 'English' });
+    const second = createFakeNavigation<'bookdetails'>({ headerTitle: 'English' });
+    render(
+      <RootStoreProvider value={store}>
+        <View testID="first">
+          <BooksDetailsScreen navigation={first} route={first.state} />
+        </View>
+        <View testID="second">
+          <BooksDetailsScreen navigation={second} route={second.state} />
+        </View>
+      </RootStoreProvider>,
+    );
+    const firstScreen = within(screen.getByTestId('first'));
+    const secondScreen = within(screen.getByTestId('second'));
+    await waitFor(() => expect(secondScreen.getAllByText('The Path')).toHaveLength(1));
+    fireEvent.press(
+      within(firstScreen.getAllByTestId('document-row')[0]).getByRole('button', {
+        name: 'Download',
+      }),
+    );
+    const task = await waitFor(() => fakeDownloader.lastTask());
+    act(() => task.begin(100));
+    expect(firstScreen.getByText('Downloading...')).toBeTruthy();
+    expect(secondScreen.queryByText('Downloading...')).toBeNull();
+    await act(async () => task.done());
+    await waitFor(() => expect(told).toHaveBeenCalledWith('Download Completed'));
+    expect(screen.queryByText('Downloading...')).toBeNull();
+  });
+
+  test('a download outlives its screen; the screen opened again shows no layer', async () => {
+    const view = renderScreen(BooksDetailsScreen, store, { headerTitle: 'English' });
+    await screen.findByText('The Path');
+    fireEvent.press(rowOf('The Path').getByRole('button', { name: 'Download' }));
+    const task = await waitFor(() => fakeDownloader.lastTask());
+    act(() => task.begin(100));
+    expect(screen.getByText('Downloading...')).toBeTruthy();
+    view.unmount();
+
+    renderScreen(BooksDetailsScreen, store, { headerTitle: 'English' });
+    await screen.findByText('The Path');
+    expect(store.downloadsStore.busy).toBe(true);
+    expect(screen.queryByText('Downloading...')).toBeNull();
+    await act(async () => task.done());
+    await waitFor(() => expect(told).toHaveBeenCalledWith('Download Completed'));
+    expect(JSON.parse((await loadString('pdfs')) ?? '[]')).toHaveLength(1);
+    expect(store.downloadsStore.inFlight).toEqual([]);
+  });
+
   test('the search icon opens the search modal for books, when there is one', async () => {
     const setShowModal = jest.fn();
     // The search store comes with the search modal; the screen needs only its opener.
-    const withSearch = { booksStore: store.booksStore, searchModalStore: { setShowModal } };
+    const withSearch = {
+      booksStore: store.booksStore,
+      downloadsStore: store.downloadsStore,
+      searchModalStore: { setShowModal },
+    };
     renderScreen(BooksDetailsScreen, withSearch as unknown as RootStore, {
       headerTitle: 'English',
     });
@@ -173,6 +236,6 @@ describe('BooksDetailsScreen', () => {
     await act(async () => undefined);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Refresh')).toBeNull();
-    expect(toast).toHaveBeenCalledWith('Something went wrong');
+    expect(told).toHaveBeenCalledWith('Something went wrong');
   });
 });

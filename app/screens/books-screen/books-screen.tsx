@@ -51,4 +51,4 @@ export const BooksScreen = observer(function BooksScreen({ navigation }: ScreenP
   );
 });
 
-const styles = StyleSheet.create({ content: { paddingBottom: spacing[4] } });
+const styles = StyleSheet.create({ content: { paddingBottom: spacing.medium } });

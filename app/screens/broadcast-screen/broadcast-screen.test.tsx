@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Toast } from '../../components';
 import { createFakeApi, failedResult, okResult } from '../../platform/testing/fake-api';
 import { fakeOpener } from '../../platform/testing/fake-opener';
-import { createTestStore, renderScreen } from '../shared/screen-test-kit';
+import { createTestStore, notifyOf, renderScreen } from '../shared/screen-test-kit';
 import { BroadcastScreen } from './broadcast-screen';
 
 jest.mock(
@@ -93,9 +93,10 @@ describe('BroadcastScreen', () => {
       ...answers,
       getAudioLiveBroadcast: failedResult('No internet connection'),
     });
-    renderScreen(BroadcastScreen, createTestStore(api));
+    const store = createTestStore(api);
+    renderScreen(BroadcastScreen, store);
     await screen.findByText('Nothing to show!');
-    expect(Toast.show).toHaveBeenCalledWith('No internet connection');
+    expect(notifyOf(store)).toHaveBeenCalledWith('No internet connection');
     api.getAudioLiveBroadcast.mockResolvedValueOnce(answers.getAudioLiveBroadcast);
     fireEvent.press(screen.getByText('Refresh'));
     await screen.findByText('Live Dhikr.mp3');

@@ -1,14 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { SectionList, StyleSheet } from 'react-native';
 
 import { Header, Screen } from '../../components';
+import { LongList } from '../../components/long-list/long-list';
+import {
+  entryKey,
+  entryKind,
+  sectionEntries,
+  type SectionEntry,
+} from '../../components/long-list/section-entries';
 import { STATE } from '../../constants';
 import { Images } from '../../images';
 import type { ScreenProps } from '../../navigation/types';
 import { opensOutside, type Broadcast } from '../../stores/broadcast-store';
 import { useStores } from '../../stores/root-store-context';
-import { spacing } from '../../theme';
 import { ActionCard } from '../shared/action-card';
 import { BusyIndicator } from '../shared/busy-indicator';
 import { ListBackdrop } from '../shared/list-backdrop';
@@ -20,6 +25,9 @@ import { MEDIA_LINE_SHARE, SectionHeading } from '../shared/section-heading';
 export const LIVE_BROADCAST_TITLE = 'Live Broadcast';
 
 type Section = { title: string; kind: 'video' | 'audio'; data: Broadcast[] };
+type Entry = SectionEntry<Section, Broadcast>;
+
+const linkKey = (entry: Broadcast, index: number) => `${entry.id}-${index}`;
 
 export const BroadcastScreen = observer(function BroadcastScreen({
   navigation,
@@ -43,27 +51,29 @@ export const BroadcastScreen = observer(function BroadcastScreen({
       { title: 'Audios', kind: 'audio', data: broadcastStore.audiolinks.slice() },
     ];
     body = (
-      <SectionList
-        sections={sections}
-        stickySectionHeadersEnabled={false}
-        // The lists are short: draw them whole at once rather than in batches.
-        initialNumToRender={24}
-        contentContainerStyle={styles.content}
-        keyExtractor={(entry, index) => `${entry.id}-${index}`}
-        renderSectionHeader={({ section }) => (
-          <SectionHeading title={section.title} lineShare={MEDIA_LINE_SHARE} />
-        )}
-        renderItem={({ item, section }) => (
-          <ActionCard
-            image={section.kind === 'audio' ? Images.audio : Images.video}
-            imageLabel={section.kind}
-            title={item.link}
-            actions={[
-              { image: Images.play, caption: 'Play', onPress: () => play(section.kind, item.link) },
-            ]}
-            testID={`broadcast-${section.kind}`}
-          />
-        )}
+      <LongList
+        data={sectionEntries(sections, linkKey)}
+        keyExtractor={entryKey}
+        getItemType={entryKind}
+        renderItem={({ item: entry }: { item: Entry }) =>
+          entry.kind === 'heading' ? (
+            <SectionHeading title={entry.section.title} lineShare={MEDIA_LINE_SHARE} />
+          ) : (
+            <ActionCard
+              image={entry.section.kind === 'audio' ? Images.audio : Images.video}
+              imageLabel={entry.section.kind}
+              title={entry.item.link}
+              actions={[
+                {
+                  image: Images.play,
+                  caption: 'Play',
+                  onPress: () => play(entry.section.kind, entry.item.link),
+                },
+              ]}
+              testID={`broadcast-${entry.section.kind}`}
+            />
+          )
+        }
       />
     );
   } else if (broadcastStore.state === STATE.ERROR) {
@@ -83,5 +93,3 @@ export const BroadcastScreen = observer(function BroadcastScreen({
     </Screen>
   );
 });
-
-const styles = StyleSheet.create({ content: { paddingBottom: spacing[4] } });

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Header, Screen, Text } from '../../components';
+import { LongList, positionKey } from '../../components/long-list/long-list';
 import { Images } from '../../images';
 import type { ScreenProps } from '../../navigation/types';
 import type { RootStore, StoredListKey } from '../../stores/root-store';
@@ -10,7 +11,7 @@ import { useStores } from '../../stores/root-store-context';
 import type { StoredMediaRecord, StoredPdfRecord } from '../../stores/stored-records';
 import { spacing } from '../../theme';
 import { BusyIndicator } from '../shared/busy-indicator';
-import { DocumentRow, useDocumentRowLayout } from '../shared/document-row';
+import { DocumentRow } from '../shared/document-row';
 import { ListBackdrop } from '../shared/list-backdrop';
 import { SCREEN_HEADER, SCREEN_HEADER_TITLE } from '../shared/screen-header-styles';
 import {
@@ -152,23 +153,18 @@ function RecordList<T>({
   records: T[];
   renderRow(record: T): ReactElement;
 }) {
-  // Every saved item has two buttons: Read or Play, and Share.
-  const rowLayout = useDocumentRowLayout(2);
   if (records.length === 0) return <Notice text={NOTHING_DOWNLOADED} />;
   return (
-    <FlatList
+    <LongList
       data={records}
-      keyExtractor={(_record, index) => String(index)}
-      getItemLayout={rowLayout}
+      keyExtractor={positionKey}
       bounces={false}
-      contentContainerStyle={styles.content}
       renderItem={({ item }) => renderRow(item)}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing[4] },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.medium },
   notice: { textAlign: 'center' },
-  content: { paddingBottom: spacing[4] },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '../../components';
-import { color } from '../../theme';
+import { color, typography } from '../../theme';
 
 export const SECTIONS = ['PDFs', 'Audios', 'Videos'] as const;
 export type Section = (typeof SECTIONS)[number];
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   },
   section: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   label: {
-    fontFamily: 'Roboto',
+    fontFamily: typography.primary,
     fontWeight: 'bold',
     letterSpacing: 1.5,
     fontSize: 14,

@@ -17,9 +17,9 @@ const READABLE_ORANGE = '#9A5B00';
 const PILL = {
   borderRadius: 999,
   borderWidth: 2,
-  paddingHorizontal: spacing[5],
-  paddingVertical: spacing[2],
-  marginLeft: spacing[3],
+  paddingHorizontal: spacing.mediumPlus,
+  paddingVertical: spacing.smaller,
+  marginLeft: spacing.small,
   outlineOffset: 2,
 };
 
@@ -35,10 +35,10 @@ const styles = StyleSheet.create({
     width: width * 0.9,
     // Grows with large text rather than letting it spill out of the card.
     minHeight: width * 0.4,
-    paddingVertical: spacing[3],
+    paddingVertical: spacing.small,
     borderRadius: width * 0.03,
     justifyContent: 'space-evenly',
-    paddingHorizontal: spacing[5],
+    paddingHorizontal: spacing.mediumPlus,
   },
   title: { color: '#000000', fontWeight: 'bold', fontSize: 18 },
   message: { color: '#000000', fontSize: 15 },

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { STATE } from '../../constants';
+import { useScreenDownloads } from '../../downloads/screen-downloads';
 import type { ScreenProps } from '../../navigation/types';
 import { useStores } from '../../stores/root-store-context';
 import { BusyIndicator } from '../shared/busy-indicator';
@@ -13,7 +14,7 @@ import { openSearchModal } from '../shared/open-search';
 export const KalamScreen = observer(function KalamScreen({ navigation }: ScreenProps<'kalam'>) {
   const rootStore = useStores();
   const { audioStore } = rootStore;
-  const [downloading, setDownloading] = useState(false);
+  const downloads = useScreenDownloads();
 
   useEffect(() => {
     void audioStore.showKalams();
@@ -21,13 +22,7 @@ export const KalamScreen = observer(function KalamScreen({ navigation }: ScreenP
 
   let body;
   if (audioStore.state === STATE.LOADED) {
-    body = (
-      <LectureList
-        lectures={audioStore.audios}
-        navigation={navigation}
-        setDownloading={setDownloading}
-      />
-    );
+    body = <LectureList lectures={audioStore.audios} navigation={navigation} />;
   } else if (audioStore.state === STATE.ERROR) {
     body = <NothingToShow onRefresh={() => void audioStore.showKalams()} />;
   } else {
@@ -39,7 +34,7 @@ export const KalamScreen = observer(function KalamScreen({ navigation }: ScreenP
       title="Kalam e Muhabbat"
       onBack={() => navigation.goBack()}
       onSearch={() => openSearchModal(rootStore)}
-      downloading={downloading}
+      downloads={downloads}
     >
       {body}
     </LectureListFrame>

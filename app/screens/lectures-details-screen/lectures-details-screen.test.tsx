@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Toast } from '../../components';
 import { createFakeApi, okResult } from '../../platform/testing/fake-api';
@@ -10,6 +10,7 @@ import type { RootStore } from '../../stores/root-store';
 import { KalamScreen } from '../kalam-screen/kalam-screen';
 import {
   createTestStore,
+  notifyOf,
   recentAnswer,
   renderScreen,
   majlisCategory,
@@ -99,7 +100,7 @@ describe('LecturesDetailsScreen with sub-categories', () => {
     const { navigation } = renderScreen(LecturesDetailsScreen, store, {
       headerTitle: 'With parts',
     });
-    fireEvent.press(screen.getByLabelText('First part'));
+    fireEvent.press(screen.getByRole('button', { name: 'First part' }));
     expect(navigation.navigate).toHaveBeenCalledWith('lecturesSubcategory', {
       headerTitle: 'First part',
       category: 'With parts',
@@ -169,6 +170,7 @@ describe('Share', () => {
     await act(async () => fireEvent.press(rowOf('shared').getByLabelText('Share shared')));
     expect(fakeShare.messages).toEqual(['http://localhost:8080/#/lecture-detail/57']);
     expect(Toast.show).not.toHaveBeenCalled();
+    expect(notifyOf(store)).not.toHaveBeenCalled();
   });
 
   test('a sheet that cannot open shows its message', async () => {
@@ -187,13 +189,13 @@ describe('Download', () => {
     const row = rowOf('plain 3');
     fireEvent.press(row.getByLabelText('Download plain 3'));
     expect(screen.queryByText('Downloading...')).toBeNull();
-    const task = fakeDownloader.lastTask();
+    const task = await waitFor(() => fakeDownloader.lastTask());
     expect(task.url).toBe('http://localhost:8080/media/mp3-talk.mp4');
     act(() => task.begin(100));
     expect(screen.getByText('Downloading...')).toBeTruthy();
     await act(async () => task.done());
+    await waitFor(() => expect(notifyOf(store)).toHaveBeenCalledWith('Download completed!'));
     expect(screen.queryByText('Downloading...')).toBeNull();
-    expect(Toast.show).toHaveBeenCalledWith('Download completed!');
     const id = store.audioStore.audios.find((l) => l.title === 'plain 3')?.id;
     expect(await stored('videos')).toEqual([
       { id, title: 'plain 3', file: '/documents/plain 3.mp4' },
@@ -207,11 +209,11 @@ describe('Download', () => {
   ])('when %s: the error toast, no overlay, nothing recorded', async (_name, error) => {
     renderScreen(LecturesDetailsScreen, store, { headerTitle: 'Plain' });
     fireEvent.press(rowOf('plain 0').getByLabelText('Download plain 0'));
-    const task = fakeDownloader.lastTask();
+    const task = await waitFor(() => fakeDownloader.lastTask());
     act(() => task.begin(100));
     await act(async () => task.fail(error));
     expect(screen.queryByText('Downloading...')).toBeNull();
-    expect(Toast.show).toHaveBeenCalledWith('Error: Something went wrong');
+    expect(notifyOf(store)).toHaveBeenCalledWith('Error: Something went wrong');
     expect(await stored('audios')).toBeNull();
     expect(await stored('videos')).toBeNull();
   });

@@ -1,14 +1,20 @@
 import { textParam } from '../../navigation/route-params';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { LongList } from '../../components/long-list/long-list';
+import {
+  entryKey,
+  sectionEntries,
+  type SectionEntry,
+} from '../../components/long-list/section-entries';
 import { STATE } from '../../constants';
+import { useScreenDownloads } from '../../downloads/screen-downloads';
 import type { ScreenProps } from '../../navigation/types';
 import type { Lecture } from '../../stores/lecture-model';
 import { useStores } from '../../stores/root-store-context';
 import type { Subcategory } from '../../stores/subcategory-model';
-import { spacing } from '../../theme';
 import { BusyIndicator } from '../shared/busy-indicator';
 import { CategoryCard } from '../shared/category-card';
 import { lectureCountLine } from '../shared/count-lines';
@@ -22,9 +28,16 @@ import {
   SectionHeading,
   SUB_CATEGORY_LINE_SHARE,
 } from '../shared/section-heading';
-import { LONG_LIST } from '../shared/long-list';
 
-type Entry = { kind: 'sub'; sub: Subcategory } | { kind: 'media'; lecture: Lecture };
+type Item = { kind: 'sub'; sub: Subcategory } | { kind: 'media'; lecture: Lecture };
+type Section = { title: string; share: number; data: Item[] };
+type Entry = SectionEntry<Section, Item>;
+
+const itemKey = (item: Item, index: number) =>
+  item.kind === 'sub' ? `sub-${item.sub.title}-${index}` : `${item.lecture.id}-${index}`;
+
+// Sub-category cards, lecture rows and headings differ in height: each kind recycles its own.
+const entryKind = (entry: Entry) => (entry.kind === 'heading' ? 'heading' : entry.item.kind);
 
 export const LecturesDetailsScreen = observer(function LecturesDetailsScreen({
   navigation,
@@ -33,11 +46,35 @@ export const LecturesDetailsScreen = observer(function LecturesDetailsScreen({
   const rootStore = useStores();
   const { audioStore } = rootStore;
   const headerTitle = textParam(route, 'headerTitle');
-  const [downloading, setDownloading] = useState(false);
+  const downloads = useScreenDownloads();
 
   useEffect(() => {
     selectCategoryByTitle(audioStore, headerTitle);
   }, [audioStore, headerTitle]);
+
+  const renderItem = useCallback(
+    ({ item: entry }: { item: Entry }) => {
+      if (entry.kind === 'heading') {
+        return <SectionHeading title={entry.section.title} lineShare={entry.section.share} />;
+      }
+      const item = entry.item;
+      return item.kind === 'sub' ? (
+        <CategoryCard
+          title={item.sub.title}
+          countLine={lectureCountLine(item.sub)}
+          onPress={() =>
+            navigation.navigate('lecturesSubcategory', {
+              headerTitle: item.sub.title,
+              category: headerTitle,
+            })
+          }
+        />
+      ) : (
+        <LectureRow lecture={item.lecture} navigation={navigation} />
+      );
+    },
+    [navigation, headerTitle],
+  );
 
   const selected = audioStore.category[audioStore.index];
   const subcategories = selected ? selected.sub_category.slice().reverse() : [];
@@ -46,50 +83,24 @@ export const LecturesDetailsScreen = observer(function LecturesDetailsScreen({
   if (audioStore.state !== STATE.LOADED) {
     body = <BusyIndicator />;
   } else if (subcategories.length > 0) {
-    const sections = [
+    const sections: Section[] = [
       {
         title: 'Sub Category',
         share: SUB_CATEGORY_LINE_SHARE,
-        data: subcategories.map((sub): Entry => ({ kind: 'sub', sub })),
+        data: subcategories.map((sub): Item => ({ kind: 'sub', sub })),
       },
       {
         title: 'Media',
         share: MEDIA_LINE_SHARE,
-        data: audioStore.audios.map((lecture): Entry => ({ kind: 'media', lecture })),
+        data: audioStore.audios.map((lecture): Item => ({ kind: 'media', lecture })),
       },
     ];
     body = (
-      <SectionList
-        {...LONG_LIST}
-        sections={sections}
-        stickySectionHeadersEnabled={false}
-        contentContainerStyle={styles.content}
-        keyExtractor={(entry, index) =>
-          entry.kind === 'sub' ? `sub-${entry.sub.title}-${index}` : `${entry.lecture.id}-${index}`
-        }
-        renderSectionHeader={({ section }) => (
-          <SectionHeading title={section.title} lineShare={section.share} />
-        )}
-        renderItem={({ item }) =>
-          item.kind === 'sub' ? (
-            <CategoryCard
-              title={item.sub.title}
-              countLine={lectureCountLine(item.sub)}
-              onPress={() =>
-                navigation.navigate('lecturesSubcategory', {
-                  headerTitle: item.sub.title,
-                  category: headerTitle,
-                })
-              }
-            />
-          ) : (
-            <LectureRow
-              lecture={item.lecture}
-              navigation={navigation}
-              setDownloading={setDownloading}
-            />
-          )
-        }
+      <LongList
+        data={sectionEntries(sections, itemKey)}
+        keyExtractor={entryKey}
+        getItemType={entryKind}
+        renderItem={renderItem}
       />
     );
   } else {
@@ -98,7 +109,6 @@ export const LecturesDetailsScreen = observer(function LecturesDetailsScreen({
         lectures={audioStore.audios}
         heading={<SectionHeading title="Media" lineShare={MEDIA_LINE_SHARE} />}
         navigation={navigation}
-        setDownloading={setDownloading}
         playTest=".mp3"
       />
     );
@@ -109,14 +119,11 @@ export const LecturesDetailsScreen = observer(function LecturesDetailsScreen({
       title={headerTitle}
       onBack={() => navigation.goBack()}
       onSearch={() => openSearchModal(rootStore)}
-      downloading={downloading}
+      downloads={downloads}
     >
       <View style={styles.fill}>{body}</View>
     </LectureListFrame>
   );
 });
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingBottom: spacing[4] },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -5,11 +5,13 @@ import { createFakeApi, failedResult, okResult } from '../../platform/testing/fa
 import { httpClient } from '../../stores/lectures/http-client';
 import {
   createTestStore,
+  notifyOf,
   recentAnswer,
   renderScreen,
   majlisCategory,
   serverLecture,
 } from '../shared/screen-test-kit';
+import { namedControls } from '../../components/testing/named-controls';
 import { LecturesScreen } from './lectures-screen';
 
 jest.mock('../../stores/lectures/http-client', () => ({ httpClient: { fetch: jest.fn() } }));
@@ -59,17 +61,17 @@ async function showLoaded() {
 describe('LecturesScreen', () => {
   test('shows each card with its count line, Recent Lectures first', async () => {
     await showLoaded();
-    const titles = screen.getAllByRole('button').map((card) => card.props.accessibilityLabel);
-    expect(titles).toEqual([
-      'Recent Lectures',
-      'Weekly Majlis Lectures',
-      'Tafseer',
-      'Fiqh',
-      'weekly majlis lectures',
-    ]);
     expect(screen.getByText('3 Part(s) - 12 Lecture(s)')).toBeTruthy();
     expect(screen.getByText('12 Lecture(s)')).toBeTruthy();
     expect(screen.getByText('1 Lecture(s)')).toBeTruthy();
+    // A screen reader reads each card as the eye does: its title, then its count line.
+    expect(namedControls(screen.UNSAFE_root).map((card) => card.name)).toEqual([
+      'Recent Lectures 1 Lecture(s)',
+      'Weekly Majlis Lectures 2 Lecture(s)',
+      'Tafseer 3 Part(s) - 12 Lecture(s)',
+      'Fiqh 12 Lecture(s)',
+      'weekly majlis lectures 0 Lecture(s)',
+    ]);
   });
 
   test.each([
@@ -78,15 +80,16 @@ describe('LecturesScreen', () => {
     ['Tafseer', 'lecturesdetails'],
   ])('a tap on %j opens %s', async (title, route) => {
     const { navigation } = await showLoaded();
-    fireEvent.press(screen.getByLabelText(title));
+    fireEvent.press(screen.getByRole('button', { name: title }));
     expect(navigation.navigate).toHaveBeenCalledWith(route, { headerTitle: title });
   });
 
   test('a failed load shows "Nothing to show!", and Refresh loads again', async () => {
     const api = createFakeApi({ getCategories: failedResult('No internet connection') });
-    renderScreen(LecturesScreen, createTestStore(api));
+    const store = createTestStore(api);
+    renderScreen(LecturesScreen, store);
     await screen.findByText('Nothing to show!');
-    expect(Toast.show).toHaveBeenCalledWith('No internet connection');
+    expect(notifyOf(store)).toHaveBeenCalledWith('No internet connection');
     api.getCategories.mockResolvedValueOnce(okResult(catalogue));
     fireEvent.press(screen.getByText('Refresh'));
     await screen.findByText('Tafseer');
@@ -103,11 +106,13 @@ describe('LecturesScreen', () => {
     const api = createFakeApi({
       getCategories: okResult({ categories: [empty, ...catalogue.categories.slice(1)] }),
     });
-    renderScreen(LecturesScreen, createTestStore(api));
+    const store = createTestStore(api);
+    renderScreen(LecturesScreen, store);
     expect(await screen.findByText('Tafseer')).toBeTruthy();
-    expect(screen.getByLabelText('Weekly Majlis Lectures')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Weekly Majlis Lectures' })).toBeTruthy();
     expect(screen.queryByText('Nothing to show!')).toBeNull();
     expect(Toast.show).not.toHaveBeenCalled();
+    expect(notifyOf(store)).not.toHaveBeenCalled();
   });
 
   test('shows the busy indicator while loading', async () => {

@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 
 import { Header, Screen } from '../../components';
+import { LongList } from '../../components/long-list/long-list';
 import { STATE } from '../../constants';
 import type { ScreenProps } from '../../navigation/types';
 import type { Category } from '../../stores/category-model';
 import { useStores } from '../../stores/root-store-context';
-import { spacing } from '../../theme';
 import { BusyIndicator } from '../shared/busy-indicator';
-import { CategoryCard, useCategoryCardLayout } from '../shared/category-card';
+import { CategoryCard } from '../shared/category-card';
 import { categoryCountLine } from '../shared/count-lines';
 import { ListBackdrop } from '../shared/list-backdrop';
 import { NothingToShow } from '../shared/nothing-to-show';
@@ -17,11 +16,12 @@ import { SCREEN_HEADER, SCREEN_HEADER_TITLE } from '../shared/screen-header-styl
 
 export const MAJLIS_CATEGORY_TITLE = 'Weekly Majlis Lectures';
 
+const categoryKey = (item: Category, index: number) => `${item.title}-${index}`;
+
 export const LecturesScreen = observer(function LecturesScreen({
   navigation,
 }: ScreenProps<'LECTURES'>) {
   const { audioStore } = useStores();
-  const itemLayout = useCategoryCardLayout();
 
   useEffect(() => {
     void audioStore.showCategories();
@@ -35,12 +35,10 @@ export const LecturesScreen = observer(function LecturesScreen({
   let body;
   if (audioStore.state === STATE.LOADED) {
     body = (
-      <FlatList
+      <LongList
         // A new array each render: the list compares its data by reference.
         data={audioStore.category.slice()}
-        keyExtractor={(item: Category, index) => `${item.title}-${index}`}
-        getItemLayout={itemLayout}
-        contentContainerStyle={styles.content}
+        keyExtractor={categoryKey}
         renderItem={({ item }) => (
           <CategoryCard
             title={item.title}
@@ -63,5 +61,3 @@ export const LecturesScreen = observer(function LecturesScreen({
     </Screen>
   );
 });
-
-const styles = StyleSheet.create({ content: { paddingBottom: spacing[4] } });

@@ -1,8 +1,9 @@
 import { textParam } from '../../navigation/route-params';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { STATE } from '../../constants';
+import { useScreenDownloads } from '../../downloads/screen-downloads';
 import type { NavigationRoute, NavigationState, ScreenProps } from '../../navigation/types';
 import { useStores } from '../../stores/root-store-context';
 import { BusyIndicator } from '../shared/busy-indicator';
@@ -24,7 +25,7 @@ export const LecturesSubcategoryScreen = observer(function LecturesSubcategorySc
   const { audioStore } = rootStore;
   const headerTitle = textParam(route, 'headerTitle');
   const parentTitle = textParam(route, 'category');
-  const [downloading, setDownloading] = useState(false);
+  const downloads = useScreenDownloads();
   const restored = useRef(false);
   // The latest navigation object, without making the effect below run again when it changes.
   const navigationRef = useRef(navigation);
@@ -62,11 +63,7 @@ export const LecturesSubcategoryScreen = observer(function LecturesSubcategorySc
 
   const body =
     audioStore.state === STATE.LOADED ? (
-      <LectureList
-        lectures={audioStore.audios}
-        navigation={navigation}
-        setDownloading={setDownloading}
-      />
+      <LectureList lectures={audioStore.audios} navigation={navigation} />
     ) : (
       <BusyIndicator />
     );
@@ -76,7 +73,7 @@ export const LecturesSubcategoryScreen = observer(function LecturesSubcategorySc
       title={headerTitle}
       onBack={back}
       onSearch={() => openSearchModal(rootStore)}
-      downloading={downloading}
+      downloads={downloads}
     >
       {body}
     </LectureListFrame>

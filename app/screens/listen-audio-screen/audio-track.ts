@@ -1,5 +1,5 @@
 import { contentUrl, MEDIA_PATH } from '../../content-client/content-urls';
-import type { AudioPlayerOptions, AudioTrack } from '../../platform/audio-player.types';
+import type { AudioPlayerOptions, AudioTrack } from '../../platform/audio-player';
 import { fileAddress } from '../../utils/file-address';
 
 /**

@@ -1,12 +1,19 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
 import { Images } from '../../images';
+import { BackKeyEffectsContext, createBackKeyEffects } from '../../navigation/back-key-effects';
 import { deviceCallLog } from '../../platform/testing/device-call-log';
 import { fakeAudioPlayer } from '../../platform/testing/fake-audio-player';
 import { createFakeApi } from '../../platform/testing/fake-api';
 import type { RootStore } from '../../stores/root-store';
-import { createTestStore, renderScreen, type TestParams } from '../shared/screen-test-kit';
+import { RootStoreProvider } from '../../stores/root-store-context';
+import {
+  createFakeNavigation,
+  createTestStore,
+  renderScreen,
+  type TestParams,
+} from '../shared/screen-test-kit';
 import { ListenAudioScreen } from './listen-audio-screen';
 
 jest.mock('../../platform/audio-player', () => ({
@@ -146,6 +153,21 @@ describe('audio focus', () => {
     expect(deviceCallLog).toEqual(['audioPlayer.pause', 'audioPlayer.play']);
   });
 
+  // An event tells what the player did by itself; one that the flag would reverse is left be.
+  it.each([
+    ['a loss while playing pauses', true, true, ['audioPlayer.pause'], false],
+    ['a gain while not playing resumes', false, false, ['audioPlayer.play'], true],
+    ['a loss while not playing is not reversed', false, true, [], false],
+    ['a gain while playing is not reversed', true, false, [], true],
+  ])('%s', async (_case, playing, lost, calls, playingAfter) => {
+    await opened();
+    act(() => store.audioStore.setPlaying(playing));
+    deviceCallLog.length = 0;
+    act(() => fakeAudioPlayer.emitFocus(lost));
+    expect(deviceCallLog).toEqual(calls);
+    expect(store.audioStore.playing).toBe(playingAfter);
+  });
+
   it('is not followed once the screen is gone', async () => {
     const view = await opened();
     view.unmount();
@@ -161,6 +183,34 @@ describe('leaving', () => {
     expect(deviceCallLog).toEqual(['audioPlayer.reset']);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(fakeAudioPlayer.queue()).toEqual([]);
+  });
+
+  it('the Back key resets the player and leaves going back to the handler', async () => {
+    const effects = createBackKeyEffects();
+    const navigation = createFakeNavigation<'listenaudio'>(LECTURE);
+    render(
+      <RootStoreProvider value={store}>
+        <BackKeyEffectsContext.Provider value={effects}>
+          <ListenAudioScreen navigation={navigation} route={navigation.state} />
+        </BackKeyEffectsContext.Provider>
+      </RootStoreProvider>,
+    );
+    await waitFor(() => expect(deviceCallLog).toContain('audioPlayer.play'));
+    deviceCallLog.length = 0;
+
+    act(() => effects.effectFor(navigation.state.key)?.());
+
+    expect(deviceCallLog).toEqual(['audioPlayer.reset']);
+    expect(fakeAudioPlayer.queue()).toEqual([]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('a screen that goes away without the Back key leaves the player playing', async () => {
+    const view = await opened();
+    deviceCallLog.length = 0;
+    view.unmount();
+    expect(deviceCallLog).not.toContain('audioPlayer.reset');
+    expect(fakeAudioPlayer.queue().map((track) => track.title)).toEqual(['Lecture one']);
   });
 
   it('another lecture opened afterwards is the only track', async () => {

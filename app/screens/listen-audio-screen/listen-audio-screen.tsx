@@ -5,7 +5,9 @@ import { Image, TouchableOpacity, View, type ImageStyle, type ViewStyle } from '
 
 import { Header, Screen, Text } from '../../components';
 import { DECORATIVE } from '../../components/decorative';
+import { OPEN_SLIDER_LIMITS } from '../../components/slider-limits';
 import { Images } from '../../images';
+import { useBackKeyEffect } from '../../navigation/back-key-effects';
 import { textParam } from '../../navigation/route-params';
 import type { ScreenProps } from '../../navigation/types';
 import { audioPlayer } from '../../platform/audio-player';
@@ -24,14 +26,14 @@ const ROW: ViewStyle = {
   alignItems: 'center',
   justifyContent: 'center',
   width: '100%',
-  paddingHorizontal: spacing[2],
+  paddingHorizontal: spacing.smaller,
 };
 const SLIDER: ViewStyle = { width: '80%', height: 40 };
 const BUTTON_IMAGE: ImageStyle = { width: 28, height: 28 };
 const TIME_LINE: ViewStyle = {
   flexDirection: 'row',
   justifyContent: 'center',
-  marginTop: spacing[2],
+  marginTop: spacing.smaller,
 };
 const TIME = { color: color.activeColor };
 
@@ -46,6 +48,8 @@ export const ListenAudioScreen = observer(function ListenAudioScreen({
   const mediaFile = textParam(route, 'mediaFile');
   const type = textParam(route, 'type');
   const { position, duration } = useAudioProgress();
+  // The player keeps playing on its own: the Back key stops it, as the back icon does.
+  useBackKeyEffect(route.key, () => void audioPlayer.reset().catch(ignore));
 
   useEffect(() => {
     // The notification's link opens the screen without a file: the player keeps what it has.
@@ -54,14 +58,20 @@ export const ListenAudioScreen = observer(function ListenAudioScreen({
   }, []);
 
   useEffect(() => {
-    // The first event of an interruption pauses, the next one resumes.
-    const subscription = audioPlayer.onAudioFocus(() => {
-      if (audioStore.wasPlaying) {
-        audioPlayer.pause().catch(ignore);
-        audioStore.setPlaying(false);
-      } else {
+    // The first event of an interruption pauses, the next one resumes. The event reports what
+    // the player already did by itself, and on phones the notification's play and pause reach
+    // the app only that way: when `playing` was left at odds with the player (an earlier
+    // interruption, the screen's own button), following the flag would reverse the user's
+    // command. Such an event is left as it is, and `playing` already says what the player does.
+    const subscription = audioPlayer.onAudioFocus(({ lost }) => {
+      const resume = !audioStore.wasPlaying;
+      if (resume === lost) return;
+      if (resume) {
         audioPlayer.play().catch(ignore);
         audioStore.setPlaying(true);
+      } else {
+        audioPlayer.pause().catch(ignore);
+        audioStore.setPlaying(false);
       }
     });
     return () => subscription.remove();
@@ -123,6 +133,7 @@ export const ListenAudioScreen = observer(function ListenAudioScreen({
             style={SLIDER}
             minimumValue={0}
             maximumValue={duration}
+            {...OPEN_SLIDER_LIMITS}
             value={position}
             step={0}
             minimumTrackTintColor={color.activeColor}

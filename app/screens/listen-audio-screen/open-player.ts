@@ -1,5 +1,5 @@
 import { audioPlayer } from '../../platform/audio-player';
-import type { AudioTrack } from '../../platform/audio-player.types';
+import type { AudioTrack } from '../../platform/audio-player';
 import { PLAYER_OPTIONS } from './audio-track';
 
 /**

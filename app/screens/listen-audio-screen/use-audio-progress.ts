@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { audioPlayer } from '../../platform/audio-player';
-import type { AudioProgress } from '../../platform/audio-player.types';
+import type { AudioProgress } from '../../platform/audio-player';
 
 /** The player's latest position and duration, redrawn on every report. */
 export function useAudioProgress(): AudioProgress {

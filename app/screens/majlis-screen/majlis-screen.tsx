@@ -1,14 +1,26 @@
 import { textParam } from '../../navigation/route-params';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { SectionList, StyleSheet } from 'react-native';
+import { useCallback } from 'react';
 
+import { LongList } from '../../components/long-list/long-list';
+import {
+  entryKey,
+  entryKind,
+  sectionEntries,
+  type SectionEntry,
+} from '../../components/long-list/section-entries';
+import { useScreenDownloads } from '../../downloads/screen-downloads';
 import type { ScreenProps } from '../../navigation/types';
+import type { Lecture } from '../../stores/lecture-model';
 import { useStores } from '../../stores/root-store-context';
-import { spacing } from '../../theme';
 import { LectureRow } from '../shared/lecture-row';
 import { LectureListFrame } from '../shared/lecture-list-frame';
 import { MONTH_LINE_SHARE, SectionHeading } from '../shared/section-heading';
+
+type Month = { title: string; data: Lecture[] };
+type Entry = SectionEntry<Month, Lecture>;
+
+const lectureKey = (lecture: Lecture, index: number) => `${lecture.id}-${index}`;
 
 export const MajlisScreen = observer(function MajlisScreen({
   navigation,
@@ -16,33 +28,31 @@ export const MajlisScreen = observer(function MajlisScreen({
 }: ScreenProps<'majlis'>) {
   const { audioStore } = useStores();
   const headerTitle = textParam(route, 'headerTitle');
-  const [downloading, setDownloading] = useState(false);
+  const downloads = useScreenDownloads();
 
-  const sections = audioStore.sectionList.map((section) => ({
+  const months: Month[] = audioStore.sectionList.map((section) => ({
     title: section.title,
     data: section.data.slice(),
   }));
 
+  const renderItem = useCallback(
+    ({ item }: { item: Entry }) =>
+      item.kind === 'heading' ? (
+        <SectionHeading title={item.section.title} lineShare={MONTH_LINE_SHARE} />
+      ) : (
+        <LectureRow lecture={item.item} navigation={navigation} />
+      ),
+    [navigation],
+  );
+
   return (
-    <LectureListFrame
-      title={headerTitle}
-      onBack={() => navigation.goBack()}
-      downloading={downloading}
-    >
-      <SectionList
-        sections={sections}
-        stickySectionHeadersEnabled={false}
-        contentContainerStyle={styles.content}
-        keyExtractor={(lecture, index) => `${lecture.id}-${index}`}
-        renderSectionHeader={({ section }) => (
-          <SectionHeading title={section.title} lineShare={MONTH_LINE_SHARE} />
-        )}
-        renderItem={({ item }) => (
-          <LectureRow lecture={item} navigation={navigation} setDownloading={setDownloading} />
-        )}
+    <LectureListFrame title={headerTitle} onBack={() => navigation.goBack()} downloads={downloads}>
+      <LongList
+        data={sectionEntries(months, lectureKey)}
+        keyExtractor={entryKey}
+        getItemType={entryKind}
+        renderItem={renderItem}
       />
     </LectureListFrame>
   );
 });
-
-const styles = StyleSheet.create({ content: { paddingBottom: spacing[4] } });

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useRef } from 'react';
-import { FlatList, Modal, Platform, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Header } from '../../components/header/header';
+import { LongList, positionKey } from '../../components/long-list/long-list';
 import { TextField } from '../../components/text-field/text-field';
 import { moveFocus } from '../../components/focus/move-focus';
 import type { TextFieldHandle } from '../../components/text-field/text-field';
@@ -84,23 +85,21 @@ export const ModalScreen = observer(function ModalScreen() {
         </View>
         <ListBackdrop>
           {lectures ? (
-            <FlatList
+            <LongList
               data={stores.audioStore.filterData}
-              keyExtractor={(_item, index) => String(index)}
+              keyExtractor={positionKey}
               bounces={false}
               overScrollMode="never"
               keyboardShouldPersistTaps="handled"
-              contentContainerStyle={styles.content}
               renderItem={({ item }) => <LectureResultRow item={item} open={playLecture} />}
             />
           ) : (
-            <FlatList
+            <LongList
               data={stores.booksStore.filterData}
-              keyExtractor={(_item, index) => String(index)}
+              keyExtractor={positionKey}
               bounces={false}
               overScrollMode="never"
               keyboardShouldPersistTaps="handled"
-              contentContainerStyle={styles.content}
               renderItem={({ item }) => <BookResultRow item={item} open={readBook} />}
             />
           )}
@@ -119,15 +118,14 @@ const styles = StyleSheet.create({
     zIndex: 5,
     justifyContent: 'center',
     paddingLeft: 64,
-    paddingRight: spacing[4],
+    paddingRight: spacing.medium,
   },
   field: {
     minHeight: 40,
     borderRadius: 20,
-    paddingHorizontal: spacing[4],
+    paddingHorizontal: spacing.medium,
     backgroundColor: color.secondaryBackground,
     justifyContent: 'center',
   },
   input: { color: color.text, height: '100%' },
-  content: { paddingBottom: spacing[4] },
 });

@@ -61,9 +61,9 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    margin: spacing[4],
+    margin: spacing.medium,
   },
-  label: { fontSize: 17, color: color.secondaryBackground, marginLeft: spacing[4] },
+  label: { fontSize: 17, color: color.secondaryBackground, marginLeft: spacing.medium },
 });
 
 export function MoreScreen({ navigation }: ScreenProps<'MORE'>) {

@@ -1,4 +1,4 @@
-import { downloadItem } from '../../downloads/download-item';
+import type { StartDownload } from '../../downloads/screen-downloads';
 import type { ScreenNavigation } from '../../navigation/types';
 import type { NewsletterStore } from '../../stores/newsletter-store';
 import { newsletterShareUrl } from '../shared/document-addresses';
@@ -22,15 +22,14 @@ export function readNewsletter(navigation: ScreenNavigation, news: NewsletterFie
 export function downloadNewsletter(
   news: NewsletterFields,
   store: Pick<NewsletterStore, 'saveNews'>,
-  setDownloading: (downloading: boolean) => void,
+  start: StartDownload,
 ) {
-  downloadItem({
+  start({
     kind: 'newsletter',
     title: news.event_title,
     serverFileName: news.pdf_name,
     coverFileName: news.img_name,
     append: (record) => store.saveNews(record),
-    setDownloading,
   });
 }
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Toast } from '../../components';
 import {
@@ -11,7 +11,7 @@ import {
 import { fakeDownloader } from '../../platform/testing/fake-downloader';
 import { fakeShare } from '../../platform/testing/fake-share';
 import { loadString } from '../../storage';
-import { createTestStore, renderScreen } from '../shared/screen-test-kit';
+import { createTestStore, notifyOf, renderScreen } from '../shared/screen-test-kit';
 import { NewsletterScreen } from './newsletter-screen';
 
 jest.mock(
@@ -35,20 +35,25 @@ const newsletters = [
 ];
 
 let api: FakeApi;
-let toast: jest.SpyInstance;
+// What the store and the downloads told the user, through the store's environment.
+let toast: jest.Mock;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   fakeDownloader.reset();
   fakeShare.reset();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   api = createFakeApi({ getNewsLetters: okResult({ latestevent: newsletters }) });
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-const open = () => renderScreen(NewsletterScreen, createTestStore(api));
+function open() {
+  const store = createTestStore(api);
+  toast = notifyOf(store);
+  return renderScreen(NewsletterScreen, store);
+}
 const firstRow = () => within(screen.getAllByTestId('document-row')[0]);
 
 test('lists every newsletter with its unencoded cover and date under "NewsLetters"', async () => {
@@ -87,11 +92,11 @@ test('Download records a newsletter and shows its own toast', async () => {
   open();
   await screen.findByText('Annual Gathering');
   fireEvent.press(firstRow().getByRole('button', { name: 'Download' }));
-  const task = fakeDownloader.lastTask();
+  const task = await waitFor(() => fakeDownloader.lastTask());
   expect(task.url).toBe('http://localhost:8080/admin/files/Annual%20Gathering%202025.pdf');
   act(() => task.begin());
   await act(async () => task.done());
-  expect(toast).toHaveBeenCalledWith('Download completed!');
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('Download completed!'));
   expect(JSON.parse((await loadString('pdfs')) ?? '[]')).toEqual([
     {
       title: 'Annual Gathering',

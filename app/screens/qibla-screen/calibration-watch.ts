@@ -1,4 +1,4 @@
-import type { MagnetometerReading } from '../../platform/magnetometer.types';
+import type { MagnetometerReading } from '../../platform/magnetometer';
 import { radianToDegree } from '../../qibla/angles';
 
 /** The Earth's field is 25 to 65 µT everywhere; far outside that, the sensor is off or disturbed. */

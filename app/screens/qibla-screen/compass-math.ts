@@ -1,4 +1,4 @@
-import type { MagnetometerReading } from '../../platform/magnetometer.types';
+import type { MagnetometerReading } from '../../platform/magnetometer';
 import { radianToDegree } from '../../qibla/angles';
 import { toTwoDecimals } from '../../qibla/two-decimals';
 import type { LowPassFilter } from '../../utils/low-pass-filter';

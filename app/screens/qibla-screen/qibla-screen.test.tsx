@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Toast } from '../../components';
-import { LOCATION_ERROR_CODE, LOCATION_FAILURE_MESSAGE } from '../../platform/location.types';
+import { LOCATION_ERROR_CODE, LOCATION_FAILURE_MESSAGE } from '../../platform/location-error';
 import { fakeBackKey } from '../../platform/testing/fake-back-key';
 import { createFakeApi } from '../../platform/testing/fake-api';
 import { fakeLocation } from '../../platform/testing/fake-location';
 import { fakeMagnetometer } from '../../platform/testing/fake-magnetometer';
 import { geocodingHttp } from '../../qibla/geocoding-http';
-import { createTestStore, renderScreen } from '../shared/screen-test-kit';
+import { createTestStore, notifyOf, renderScreen } from '../shared/screen-test-kit';
 import { QiblaScreen } from './qibla-screen';
 
 jest.mock(
@@ -35,9 +35,13 @@ const EAST = { x: -30, y: 0 };
 const SOUTH = { x: 0, y: -30 };
 const qiblaLine = (bearing: string) => `Qibla is ${bearing}° located from North`;
 
+/** What the compass's store environment was told, by the compass shown last. */
+let notify: jest.Mock;
+
 function showCompass() {
-  const view = renderScreen(QiblaScreen, createTestStore(createFakeApi()));
-  return view;
+  const store = createTestStore(createFakeApi());
+  notify = notifyOf(store);
+  return renderScreen(QiblaScreen, store);
 }
 
 /** Answers the screen's position request once it has been made. */
@@ -109,7 +113,7 @@ describe('QiblaScreen', () => {
   ])('no position (%p): the toast %p and the bearing stays 0', async (message, toast) => {
     fakeLocation.answerWith({ message, code: LOCATION_ERROR_CODE.TIMEOUT });
     showCompass();
-    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(toast));
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(toast));
     expect(screen.getByText(qiblaLine('0'))).toBeOnTheScreen();
   });
 
@@ -151,11 +155,12 @@ describe('QiblaScreen', () => {
     expect(get).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
     expect(Toast.show).not.toHaveBeenCalled();
+    expect(notify).not.toHaveBeenCalled();
 
     const second = showCompass();
     second.unmount();
     await settleWhenAsked({ message: 'Location is disabled', code: LOCATION_ERROR_CODE.TIMEOUT });
-    expect(Toast.show).toHaveBeenCalledWith('Make sure your location is turned on');
+    expect(notify).toHaveBeenCalledWith('Make sure your location is turned on');
   });
 });
 

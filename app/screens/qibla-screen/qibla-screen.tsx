@@ -8,12 +8,14 @@ import { Images } from '../../images';
 import type { ScreenProps } from '../../navigation/types';
 import { backKey } from '../../platform/back-key';
 import { magnetometer } from '../../platform/magnetometer';
-import type { MagnetometerSubscription } from '../../platform/magnetometer.types';
+import type { MagnetometerSubscription } from '../../platform/magnetometer';
 import { fetchCurrentLocation } from '../../qibla/fetch-current-location';
 import { CITY_NOT_FOUND, fetchCityFromLatLng } from '../../qibla/geocoding';
 import { toLocationFailure, type Location } from '../../qibla/location-types';
 import { onLocationError } from '../../qibla/on-location-error';
 import { qiblaFromLocation } from '../../qibla/qibla-bearing';
+import { notifierOf } from '../../stores/environment';
+import { useStores } from '../../stores/root-store-context';
 import { createLowPassFilter } from '../../utils/low-pass-filter';
 import { SCREEN_HEADER, SCREEN_HEADER_TITLE } from '../shared/screen-header-styles';
 import { createCalibrationWatch } from './calibration-watch';
@@ -45,6 +47,8 @@ export function QiblaScreen({ navigation }: ScreenProps<'qiblaScreen'>) {
   const [city, setCity] = useState<string | null>(null);
   const [diameter] = useState(windowDialDiameter);
   const open = useRef(true);
+  // Its environment tells the user why there is no position; it is the same for the app's life.
+  const rootStore = useStores();
 
   const bearing = useMemo(() => qiblaFromLocation(position), [position]);
 
@@ -84,7 +88,7 @@ export function QiblaScreen({ navigation }: ScreenProps<'qiblaScreen'>) {
         if (open.current) setPosition(location);
       },
       // The user still learns why there is no qibla, even after leaving the screen.
-      (error: unknown) => onLocationError(toLocationFailure(error).message),
+      (error: unknown) => onLocationError(toLocationFailure(error).message, notifierOf(rootStore)),
     );
 
     return () => {
@@ -92,7 +96,7 @@ export function QiblaScreen({ navigation }: ScreenProps<'qiblaScreen'>) {
       stopSensor();
       back.remove();
     };
-  }, []);
+  }, [rootStore]);
 
   useEffect(() => {
     if (!position || !GOOGLE_PLACE_API_KEY) return;

@@ -5,7 +5,7 @@ import { Header, Screen, Toast } from '../../components';
 import { textParam } from '../../navigation/route-params';
 import type { ScreenProps } from '../../navigation/types';
 import { pdfView } from '../../platform/pdf-view';
-import type { PdfViewProps } from '../../platform/pdf-view.types';
+import type { PdfViewProps } from '../../platform/pdf-view';
 import { color } from '../../theme';
 import { SCREEN_HEADER, SCREEN_HEADER_TITLE } from '../shared/screen-header-styles';
 import { readerSource, readsVertically } from './reader-source';

@@ -1,13 +1,20 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StatusBar } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { Images } from '../../images';
+import { BackKeyEffectsContext, createBackKeyEffects } from '../../navigation/back-key-effects';
 import { deviceCallLog } from '../../platform/testing/device-call-log';
 import { fakeOrientation } from '../../platform/testing/fake-orientation';
 import { fakeVideoView } from '../../platform/testing/fake-video-view';
 import { createFakeApi } from '../../platform/testing/fake-api';
-import { createTestStore, renderScreen, type TestParams } from '../shared/screen-test-kit';
+import { RootStoreProvider } from '../../stores/root-store-context';
+import {
+  createFakeNavigation,
+  createTestStore,
+  renderScreen,
+  type TestParams,
+} from '../shared/screen-test-kit';
 import { SeeVideoScreen } from './see-video-screen';
 
 jest.mock('../../platform/video-view', () => ({
@@ -229,6 +236,31 @@ describe('the app player', () => {
     expect(deviceCallLog).toEqual(['orientation.lockPortrait']);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
+
+  test.each(['android', 'ios', 'web'] as const)(
+    'on %s the Back key locks portrait and leaves going back to the handler',
+    (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const effects = createBackKeyEffects();
+      const navigation = createFakeNavigation<'seevideo'>(VIDEO);
+      const view = render(
+        <RootStoreProvider value={createTestStore(createFakeApi())}>
+          <BackKeyEffectsContext.Provider value={effects}>
+            <SeeVideoScreen navigation={navigation} route={navigation.state} />
+          </BackKeyEffectsContext.Provider>
+        </RootStoreProvider>,
+      );
+      deviceCallLog.length = 0;
+
+      effects.effectFor(navigation.state.key)?.();
+
+      expect(deviceCallLog).toEqual(['orientation.lockPortrait']);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      view.unmount();
+      expect(deviceCallLog).toEqual(['orientation.lockPortrait']);
+      expect(effects.effectFor(navigation.state.key)).toBeUndefined();
+    },
+  );
 
   it('closing stops following the orientation and shows the status bar again', () => {
     const view = open('android');

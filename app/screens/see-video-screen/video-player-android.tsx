@@ -16,7 +16,7 @@ import { ProgressBar } from '../../components/progress-bar/progress-bar';
 import { Images } from '../../images';
 import { playerFullScreen } from '../../platform/player-full-screen';
 import { VideoView } from '../../platform/video-view';
-import type { VideoViewHandle } from '../../platform/video-view.types';
+import type { VideoViewHandle } from '../../platform/video-view';
 import { spacing } from '../../theme';
 import { SCREEN_HEADER, SCREEN_HEADER_TITLE } from '../shared/screen-header-styles';
 import { leaveVideo } from './leave-video';
@@ -55,9 +55,9 @@ const OVERLAY: ViewStyle = {
   ...FILL,
   backgroundColor: 'rgba(0, 0, 0, 0.5)',
   justifyContent: 'space-between',
-  paddingVertical: spacing[3],
+  paddingVertical: spacing.small,
 };
-const FULLSCREEN_ROW: ViewStyle = { alignItems: 'flex-end', paddingHorizontal: spacing[4] };
+const FULLSCREEN_ROW: ViewStyle = { alignItems: 'flex-end', paddingHorizontal: spacing.medium };
 const FULLSCREEN_IMAGE: ImageStyle = { width: 24, height: 24 };
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 

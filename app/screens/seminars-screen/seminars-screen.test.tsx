@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Toast } from '../../components';
 import { createFakeApi, failedResult, okResult } from '../../platform/testing/fake-api';
 import { fakeOpener } from '../../platform/testing/fake-opener';
-import { createTestStore, renderScreen } from '../shared/screen-test-kit';
+import { createTestStore, notifyOf, renderScreen } from '../shared/screen-test-kit';
 import { SeminarsScreen } from './seminars-screen';
 
 jest.mock(
@@ -51,7 +51,8 @@ describe('SeminarsScreen', () => {
   });
 
   test('Play opens the link outside the app; a link nothing opens shows nothing', async () => {
-    renderScreen(SeminarsScreen, createTestStore(createFakeApi({ getSeminars: seminars })));
+    const store = createTestStore(createFakeApi({ getSeminars: seminars }));
+    renderScreen(SeminarsScreen, store);
     await screen.findByText('Finance Seminar');
     const [, second, third] = screen.getAllByTestId('seminar-row');
     fireEvent.press(within(second).getByRole('button', { name: 'Play' }));
@@ -60,6 +61,7 @@ describe('SeminarsScreen', () => {
     await Promise.resolve();
     expect(fakeOpener.opened).toEqual(['https://x.example/finance', 'https://x.example/undated']);
     expect(Toast.show).not.toHaveBeenCalled();
+    expect(notifyOf(store)).not.toHaveBeenCalled();
   });
 
   test('works with the instance the screen reads, not the other one', async () => {
@@ -72,9 +74,10 @@ describe('SeminarsScreen', () => {
 
   test('a failed load offers Refresh, which loads again; back goes back', async () => {
     const api = createFakeApi({ getSeminars: failedResult('No internet connection') });
-    const { navigation } = renderScreen(SeminarsScreen, createTestStore(api));
+    const store = createTestStore(api);
+    const { navigation } = renderScreen(SeminarsScreen, store);
     await screen.findByText('Nothing to show!');
-    expect(Toast.show).toHaveBeenCalledWith('No internet connection');
+    expect(notifyOf(store)).toHaveBeenCalledWith('No internet connection');
     api.getSeminars.mockResolvedValueOnce(seminars);
     fireEvent.press(screen.getByText('Refresh'));
     await screen.findByText('Undated');

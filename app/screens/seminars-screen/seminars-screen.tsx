@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 
 import { Header, Screen } from '../../components';
+import { LongList, positionKey } from '../../components/long-list/long-list';
 import { STATE } from '../../constants';
 import { Images } from '../../images';
 import type { ScreenProps } from '../../navigation/types';
 import { useStores } from '../../stores/root-store-context';
 import { seminarDate } from '../../stores/seminars-store';
-import { spacing } from '../../theme';
 import { ActionCard } from '../shared/action-card';
 import { BusyIndicator } from '../shared/busy-indicator';
 import { ListBackdrop } from '../shared/list-backdrop';
@@ -28,10 +27,9 @@ export const SeminarsScreen = observer(function SeminarsScreen({
   let body;
   if (seminarStore.state === STATE.LOADED) {
     body = (
-      <FlatList
+      <LongList
         data={seminarStore.seminars.slice()}
-        keyExtractor={(_seminar, index) => String(index)}
-        contentContainerStyle={styles.content}
+        keyExtractor={positionKey}
         renderItem={({ item }) => (
           <ActionCard
             image={Images.video}
@@ -63,5 +61,3 @@ export const SeminarsScreen = observer(function SeminarsScreen({
     </Screen>
   );
 });
-
-const styles = StyleSheet.create({ content: { paddingBottom: spacing[4] } });

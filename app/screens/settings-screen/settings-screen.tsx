@@ -8,7 +8,7 @@ import {
   NOTIFICATION_TOPICS,
   type NotificationFlag,
   type NotificationTopic,
-} from '../../notifications/notification-topics';
+} from '../../stores/notification-topics';
 import type { RootStore } from '../../stores/root-store';
 import { useStores } from '../../stores/root-store-context';
 import { color, spacing } from '../../theme';
@@ -29,20 +29,20 @@ const [GENERAL, ...CONTENT] = NOTIFICATION_TOPICS;
 const CARDS: readonly (readonly NotificationTopic[])[] = [[GENERAL], CONTENT];
 
 const styles = StyleSheet.create({
-  cards: { padding: spacing[4] },
+  cards: { padding: spacing.medium },
   card: {
     backgroundColor: color.cardColor,
     borderRadius: 8,
-    paddingHorizontal: spacing[4],
-    marginBottom: spacing[4],
+    paddingHorizontal: spacing.medium,
+    marginBottom: spacing.medium,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: spacing[3],
+    paddingVertical: spacing.small,
   },
-  label: { fontSize: 17, color: color.text, flexShrink: 1, marginRight: spacing[3] },
+  label: { fontSize: 17, color: color.text, flexShrink: 1, marginRight: spacing.small },
 });
 
 export const SettingsScreen = observer(function SettingsScreen({

@@ -92,10 +92,10 @@ export function ActionCard({
 const styles = StyleSheet.create({
   card: {
     minHeight: 96,
-    marginTop: spacing[2],
-    marginHorizontal: spacing[3],
-    paddingHorizontal: spacing[3],
-    paddingVertical: spacing[3],
+    marginTop: spacing.smaller,
+    marginHorizontal: spacing.small,
+    paddingHorizontal: spacing.small,
+    paddingVertical: spacing.small,
     borderRadius: 6,
     backgroundColor: color.cardColor,
     flexDirection: 'row',
@@ -104,14 +104,14 @@ const styles = StyleSheet.create({
   stackedCard: { flexDirection: 'column', alignItems: 'stretch' },
   inline: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
   stackedTop: { flexDirection: 'row', alignItems: 'flex-start' },
-  stackedSide: { marginTop: spacing[2], alignItems: 'flex-end' },
+  stackedSide: { marginTop: spacing.smaller, alignItems: 'flex-end' },
   kind: { width: 36, height: 36 },
   cover: { width: 52, height: 72, borderRadius: 3, backgroundColor: color.secondaryBackground },
   title: {
     flex: 1,
     // Lets a long word (a link) give way on the web, where a flex item keeps its words whole.
     minWidth: 0,
-    marginHorizontal: spacing[3],
+    marginHorizontal: spacing.small,
     color: color.text,
     fontSize: 15,
     lineHeight: 20,
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   buttonImage: { width: 24, height: 24 },
   caption: { fontSize: 10, lineHeight: 14, marginTop: 2, color: color.search },
   date: {
-    marginTop: spacing[2],
+    marginTop: spacing.smaller,
     fontSize: 10,
     lineHeight: 14,
     color: color.search,

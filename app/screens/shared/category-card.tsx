@@ -2,8 +2,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Text } from '../../components';
 import { useFontScale } from '../../components/text/use-font-scale';
-import { color, spacing } from '../../theme';
-import { fixedRowLayout } from './row-metrics';
+import { color, spacing, typography } from '../../theme';
 
 export interface CategoryCardProps {
   title: string;
@@ -16,29 +15,23 @@ export const CATEGORY_CARD_HEIGHT = 92;
 
 const TITLE_LINE = 24;
 const COUNT_LINE = 16;
-const COUNT_GAP = spacing[1];
+const COUNT_GAP = spacing.tiny;
 
 /** The height the card needs, its top margin included, for texts at this scale. */
 export function categoryCardHeight(fontScale: number): number {
   const scale = Math.max(1, fontScale);
   const content = (2 * TITLE_LINE + COUNT_LINE) * scale + COUNT_GAP;
-  return Math.max(CATEGORY_CARD_HEIGHT, Math.ceil(spacing[2] + 2 * spacing[2] + content));
-}
-
-/** The `getItemLayout` of a plain list of category cards. */
-export function useCategoryCardLayout() {
-  return fixedRowLayout(categoryCardHeight(useFontScale()));
+  return Math.max(CATEGORY_CARD_HEIGHT, Math.ceil(spacing.smaller + 2 * spacing.smaller + content));
 }
 
 /** A category or sub-category: its title in large type and a count line under it. */
 export function CategoryCard({ title, countLine, onPress }: CategoryCardProps) {
-  const height = categoryCardHeight(useFontScale()) - spacing[2];
+  const height = categoryCardHeight(useFontScale()) - spacing.smaller;
   return (
     <TouchableOpacity
       style={[styles.card, { height }]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
     >
       <Text style={styles.title} numberOfLines={2}>
         {title}
@@ -52,14 +45,19 @@ export function CategoryCard({ title, countLine, onPress }: CategoryCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    marginTop: spacing[2],
-    marginHorizontal: spacing[3],
-    paddingHorizontal: spacing[4],
+    marginTop: spacing.smaller,
+    marginHorizontal: spacing.small,
+    paddingHorizontal: spacing.medium,
     borderRadius: 6,
     backgroundColor: color.cardColor,
     justifyContent: 'center',
   },
-  title: { fontFamily: 'Roboto', color: color.text, fontSize: 18, lineHeight: TITLE_LINE },
+  title: {
+    fontFamily: typography.primary,
+    color: color.text,
+    fontSize: 18,
+    lineHeight: TITLE_LINE,
+  },
   count: {
     marginTop: COUNT_GAP,
     fontSize: 12,

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import { Picture } from '../../components/picture/picture';
@@ -11,7 +10,7 @@ import {
   RowButton,
   type RowButtonProps,
 } from './row-button';
-import { fixedRowLayout, ROW_HEIGHT, useRowMetrics, type RowShape } from './row-metrics';
+import { ROW_HEIGHT, useRowMetrics, type RowShape } from './row-metrics';
 
 export interface DocumentRowProps {
   /** A cover from the server, or a fixed kind picture. */
@@ -55,19 +54,13 @@ function useDocumentRowMetrics(buttonCount: number) {
   return { compact, ...useRowMetrics(documentRowShape(compact, buttonCount)) };
 }
 
-/** The `getItemLayout` of a list of document rows with this many buttons each. */
-export function useDocumentRowLayout(buttonCount: number) {
-  const { height } = useDocumentRowMetrics(buttonCount);
-  return useMemo(() => fixedRowLayout(height), [height]);
-}
-
 /** A book, newsletter or downloaded item: picture, title, buttons and maybe a date. */
 export function DocumentRow({ picture, pictureLabel, title, buttons, date }: DocumentRowProps) {
   const { compact, stacked, height, buttonWidth } = useDocumentRowMetrics(buttons.length);
   return (
     <RowCard
       testID="document-row"
-      height={height - spacing[2]}
+      height={height - spacing.smaller}
       stacked={stacked}
       picture={
         <Picture

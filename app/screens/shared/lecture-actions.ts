@@ -1,6 +1,7 @@
 import { Toast } from '../../components/toast/toast';
 import { lectureShareLink } from '../../content-client';
-import { downloadItem, type MediaAppend } from '../../downloads/download-item';
+import type { MediaAppend } from '../../downloads/download-item';
+import type { StartDownload } from '../../downloads/screen-downloads';
 import type { ScreenNavigation } from '../../navigation/types';
 import { share } from '../../platform/share';
 import { playsAsAudio, type PlayTest } from './media-kind';
@@ -41,14 +42,13 @@ export function shareLecture(lecture: LectureFields): void {
 export function downloadLecture(
   lecture: LectureFields,
   append: MediaAppend,
-  setDownloading: (downloading: boolean) => void,
+  start: StartDownload,
 ): void {
-  downloadItem({
+  start({
     kind: 'media',
     title: lecture.title,
     serverFileName: lecture.file_name,
     lectureId: lecture.id,
     append,
-    setDownloading,
   });
 }

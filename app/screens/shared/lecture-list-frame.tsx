@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { Header, Screen } from '../../components';
 import { ProgressOverlay } from '../../downloads/progress-overlay';
+import { ScreenDownloadsProvider, type ScreenDownloads } from '../../downloads/screen-downloads';
 import { ListBackdrop } from './list-backdrop';
 import { SCREEN_HEADER, SCREEN_HEADER_TITLE } from './screen-header-styles';
 
@@ -10,8 +11,8 @@ export interface LectureListFrameProps {
   onBack: () => void;
   /** Given on the searchable lists: the header then shows the search icon. */
   onSearch?: () => void;
-  /** True while a download of this screen runs: the progress overlay covers everything. */
-  downloading: boolean;
+  /** The screen's downloads: while its flag is up, the progress overlay covers everything. */
+  downloads: ScreenDownloads;
   children?: ReactNode;
 }
 
@@ -20,7 +21,7 @@ export function LectureListFrame({
   title,
   onBack,
   onSearch,
-  downloading,
+  downloads,
   children,
 }: LectureListFrameProps) {
   return (
@@ -34,8 +35,10 @@ export function LectureListFrame({
         style={SCREEN_HEADER}
         titleStyle={SCREEN_HEADER_TITLE}
       />
-      <ListBackdrop>{children}</ListBackdrop>
-      <ProgressOverlay visible={downloading} />
+      <ListBackdrop>
+        <ScreenDownloadsProvider value={downloads}>{children}</ScreenDownloadsProvider>
+      </ListBackdrop>
+      <ProgressOverlay screen={downloads.screen} />
     </Screen>
   );
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CaptionButton } from '../../components';
 import { Picture } from '../../components/picture/picture';
+import { useDownloadsOfScreen } from '../../downloads/screen-downloads';
 import { Images } from '../../images';
 import type { ScreenNavigation } from '../../navigation/types';
 import { useStores } from '../../stores/root-store-context';
@@ -14,7 +15,6 @@ import { ROW_HEIGHT, useRowMetrics, type RowShape } from './row-metrics';
 export interface LectureRowProps {
   lecture: LectureFields & { date: string };
   navigation: ScreenNavigation;
-  setDownloading(downloading: boolean): void;
   /** The test Play applies; the kind image always uses "mp3". */
   playTest?: PlayTest;
 }
@@ -33,10 +33,10 @@ export const LECTURE_ROW_SHAPE: RowShape = {
 export const LectureRow = observer(function LectureRow({
   lecture,
   navigation,
-  setDownloading,
   playTest = 'mp3',
 }: LectureRowProps) {
   const { audioStore } = useStores();
+  const { start } = useDownloadsOfScreen();
   const audio = isAudioLecture(lecture.file_name);
   const metrics = useRowMetrics(LECTURE_ROW_SHAPE);
   const button = (caption: string, image: number, onPress: () => void) => (
@@ -51,7 +51,7 @@ export const LectureRow = observer(function LectureRow({
   return (
     <RowCard
       testID="lecture-row"
-      height={metrics.height - spacing[2]}
+      height={metrics.height - spacing.smaller}
       stacked={metrics.stacked}
       picture={
         <Picture
@@ -67,7 +67,7 @@ export const LectureRow = observer(function LectureRow({
         <>
           {button('Play', Images.play, () => playLecture(navigation, lecture, playTest))}
           {button('Download', Images.downloadFile, () =>
-            downloadLecture(lecture, audioStore, setDownloading),
+            downloadLecture(lecture, audioStore, start),
           )}
           {button('Share', Images.sharebook, () => shareLecture(lecture))}
         </>

@@ -16,6 +16,6 @@ export function NothingToShow({ onRefresh }: { onRefresh(): void }) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notice: { fontSize: 22, lineHeight: 30, fontWeight: 'bold' },
-  button: { marginTop: spacing[4] },
+  button: { marginTop: spacing.medium },
   label: { fontSize: 14 },
 });

@@ -47,32 +47,32 @@ const font = (text: FontSize, colour: string) =>
 const RULES = `
 .${CARD}, .${INLINE}, .${STACKED_TOP}, .${SIDE}, .${STACKED_SIDE}, .${BUTTONS} { ${VIEW} }
 .${CARD} {
-  margin: ${spacing[2]}px ${spacing[3]}px 0; padding: 0 ${spacing[3]}px; border-radius: 6px;
+  margin: ${spacing.smaller}px ${spacing.small}px 0; padding: 0 ${spacing.small}px; border-radius: 6px;
   background-color: ${color.cardColor}; flex-direction: row; align-items: center;
   content-visibility: auto; overflow-clip-margin: 24px;
 }
 .${CARD}.${STACKED} {
-  flex-direction: column; align-items: stretch; padding-top: ${spacing[3]}px;
-  padding-bottom: ${spacing[3]}px;
+  flex-direction: column; align-items: stretch; padding-top: ${spacing.small}px;
+  padding-bottom: ${spacing.small}px;
 }
 .${INLINE} { flex: 1 1 0%; min-width: 0; flex-direction: row; align-items: center; }
 .${STACKED_TOP} { flex-direction: row; align-items: flex-start; }
 .${SIDE} { flex-shrink: 0; align-items: flex-end; justify-content: center; }
-.${STACKED_SIDE} { margin-top: ${spacing[2]}px; align-items: flex-end; }
+.${STACKED_SIDE} { margin-top: ${spacing.smaller}px; align-items: flex-end; }
 .${BUTTONS} { flex-direction: row; }
 .${TITLE}, .${DATE} { ${TEXT} }
 .${TITLE} {
   display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 3; overflow: clip;
   white-space: pre-wrap; overflow-wrap: break-word;
-  flex: 1 1 0%; min-width: 0; margin: 0 ${spacing[3]}px; ${font(TITLE_TEXT, color.text)}
+  flex: 1 1 0%; min-width: 0; margin: 0 ${spacing.small}px; ${font(TITLE_TEXT, color.text)}
 }
 .${TITLE}.${COMPACT_TITLE} {
-  margin: 0 ${spacing[2]}px; font-size: ${COMPACT_TITLE_TEXT.size}px;
+  margin: 0 ${spacing.smaller}px; font-size: ${COMPACT_TITLE_TEXT.size}px;
   line-height: ${COMPACT_TITLE_TEXT.line}px;
 }
 .${DATE} {
   display: block; overflow: hidden; white-space: nowrap; overflow-wrap: normal;
-  margin-top: ${spacing[2]}px; text-align: right; ${font(DATE_TEXT, color.search)}
+  margin-top: ${spacing.smaller}px; text-align: right; ${font(DATE_TEXT, color.search)}
 }
 `;
 

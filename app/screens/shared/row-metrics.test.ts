@@ -1,4 +1,4 @@
-import { fixedRowLayout, ROW_HEIGHT, rowMetrics, type RowShape } from './row-metrics';
+import { ROW_HEIGHT, rowMetrics, type RowShape } from './row-metrics';
 
 const lectureRow: RowShape = {
   pictureWidth: 36,
@@ -65,16 +65,4 @@ describe('rowMetrics', () => {
       last = height;
     }
   });
-});
-
-test.each([
-  ['nothing above the rows', undefined, [0, 150, 1050]],
-  ['a 41 px heading above them', 41, [41, 191, 1091]],
-])('fixedRowLayout places each row at its index times the height, %s', (_name, before, offsets) => {
-  const layout = fixedRowLayout(150, before);
-  expect([0, 1, 7].map((index) => layout(null, index))).toEqual([
-    { length: 150, offset: offsets[0], index: 0 },
-    { length: 150, offset: offsets[1], index: 1 },
-    { length: 150, offset: offsets[2], index: 7 },
-  ]);
 });

@@ -10,7 +10,7 @@ export const ROW_HEIGHT = 112;
 const BUTTON_PICTURE = 24;
 const CAPTION_GAP = 2;
 const CAPTION_LINE = 14;
-const DATE_GAP = spacing[2];
+const DATE_GAP = spacing.smaller;
 const DATE_LINE = 14;
 const TITLE_LINES = 3;
 const TITLE_SIZE = 15;
@@ -19,9 +19,9 @@ const CAPTION_ROOM = 46;
 /** Below this many characters' width a title reads one word a line: the row stacks instead. */
 const MIN_TITLE_EMS = 6;
 /** The card's margins and padding across the window: what is left holds the buttons' row. */
-const CARD_CHROME = 4 * spacing[3];
+const CARD_CHROME = 4 * spacing.small;
 /** The card's margins and padding and the title's own margins, across the window. */
-const ROW_CHROME = CARD_CHROME + 2 * spacing[3];
+const ROW_CHROME = CARD_CHROME + 2 * spacing.small;
 
 export interface RowShape {
   /** The picture at the left. */
@@ -59,9 +59,9 @@ export function rowMetrics(shape: RowShape, fontScale: number, windowWidth: numb
   const title = TITLE_LINES * shape.titleLineHeight * scale;
   const side = BUTTON_PICTURE + CAPTION_GAP + (CAPTION_LINE + DATE_LINE) * scale + DATE_GAP;
   const content = stacked
-    ? Math.max(shape.pictureHeight, title) + spacing[2] + side
+    ? Math.max(shape.pictureHeight, title) + spacing.smaller + side
     : Math.max(shape.pictureHeight, title, side);
-  const height = Math.max(ROW_HEIGHT, Math.ceil(spacing[2] + 2 * spacing[3] + content));
+  const height = Math.max(ROW_HEIGHT, Math.ceil(spacing.smaller + 2 * spacing.small + content));
   return { height, stacked, buttonWidth };
 }
 
@@ -70,15 +70,3 @@ export function useRowMetrics(shape: RowShape): RowMetrics {
   const { width } = useWindowDimensions();
   return rowMetrics(shape, fontScale, width);
 }
-
-/**
- * The `getItemLayout` of a list whose rows all have this height, under a heading of `before`
- * (nothing when left out).
- */
-export const fixedRowLayout =
-  (height: number, before = 0) =>
-  (_data: unknown, index: number) => ({
-    length: height,
-    offset: before + height * index,
-    index,
-  });

@@ -1,22 +1,22 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { color, spacing } from '../../theme';
+import { color, spacing, typography } from '../../theme';
 
 /** The bar look every screen lays over the shared Header. */
 export const SCREEN_HEADER: ViewStyle = {
   backgroundColor: color.primaryBackground,
-  paddingTop: spacing[3],
-  paddingBottom: spacing[4] + spacing[1],
+  paddingTop: spacing.small,
+  paddingBottom: spacing.medium + spacing.tiny,
   paddingHorizontal: 0,
 };
 
 /** The title look every screen lays over the shared Header's title. */
 export const SCREEN_HEADER_TITLE: TextStyle = {
-  fontFamily: 'Roboto',
+  fontFamily: typography.primary,
   color: color.text,
   fontWeight: 'bold',
   fontSize: 20,
   lineHeight: 28,
   letterSpacing: 1.5,
-  paddingLeft: spacing[5],
+  paddingLeft: spacing.mediumPlus,
 };

@@ -3,7 +3,13 @@ import type { ComponentType } from 'react';
 
 import type { RouteName, RouteParamList } from '../../navigation/routes';
 import type { ScreenNavigation, ScreenProps } from '../../navigation/types';
+import { getEnv } from 'mobx-state-tree';
+
 import type { FakeApi } from '../../platform/testing/fake-api';
+import {
+  createFakeEnvironment,
+  type FakeEnvironment,
+} from '../../platform/testing/fake-environment';
 import { RootStoreModel, type RootStore } from '../../stores/root-store';
 import { RootStoreProvider } from '../../stores/root-store-context';
 
@@ -31,8 +37,17 @@ export function createFakeNavigation<R extends RouteName>(
   };
 }
 
-export function createTestStore(api: FakeApi): RootStore {
-  return RootStoreModel.create({}, { api });
+/**
+ * A root store whose Api is the fake and whose environment records what it tells the user, in
+ * `notify` when the test gives its own mock (read it later with `notifyOf`).
+ */
+export function createTestStore(api: FakeApi, notify?: FakeEnvironment['notify']): RootStore {
+  return RootStoreModel.create({}, createFakeEnvironment({ api, notify }).environment);
+}
+
+/** The jest mock that received what the test store's stores (and downloads) told the user. */
+export function notifyOf(store: RootStore): FakeEnvironment['notify'] {
+  return getEnv<{ notify: FakeEnvironment['notify'] }>(store).notify;
 }
 
 export function renderScreen<R extends RouteName>(

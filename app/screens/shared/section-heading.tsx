@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '../../components';
-import { color, spacing } from '../../theme';
+import { color, spacing, typography } from '../../theme';
 
 export interface SectionHeadingProps {
   title: string;
@@ -39,10 +39,10 @@ const styles = StyleSheet.create({
   // Large text shortens the lines before it cuts the title.
   line: { height: 1, backgroundColor: color.search, flexShrink: 1000 },
   title: {
-    fontFamily: 'Roboto',
+    fontFamily: typography.primary,
     color: color.text,
     fontSize: 14,
-    marginHorizontal: spacing[2],
+    marginHorizontal: spacing.smaller,
     flexShrink: 1,
   },
 });

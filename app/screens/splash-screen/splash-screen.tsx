@@ -1,10 +1,11 @@
 import { useEffect, useEffectEvent } from 'react';
-import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { Images } from '../../images';
 import type { ScreenProps } from '../../navigation/types';
 import { launchScreen } from '../../platform/launch-screen';
 import { fontsSettled, loadFonts } from '../../theme/font-loading';
+import { SplashPicture } from './splash-picture';
 
 export const SPLASH_DURATION_MS = 3000;
 
@@ -39,16 +40,7 @@ export function SplashScreen({ navigation }: ScreenProps<'splash'>) {
   return (
     <View style={styles.fill}>
       <StatusBar barStyle="light-content" />
-      <Image
-        source={Images.splash}
-        style={styles.fill}
-        resizeMode="stretch"
-        accessibilityIgnoresInvertColors
-        accessible
-        accessibilityLabel="Qalvora"
-        onLoad={hideWebLaunch}
-        onError={hideWebLaunch}
-      />
+      <SplashPicture source={Images.splash} label="Qalvora" onDrawn={hideWebLaunch} />
     </View>
   );
 }

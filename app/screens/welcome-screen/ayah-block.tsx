@@ -34,8 +34,8 @@ export function AyahBlock() {
 const styles = StyleSheet.create({
   block: {
     alignItems: 'center',
-    paddingHorizontal: spacing[5],
-    paddingTop: spacing[5],
+    paddingHorizontal: spacing.mediumPlus,
+    paddingTop: spacing.mediumPlus,
   },
   caption: { fontSize: 12, lineHeight: 16, color: color.activeColor, letterSpacing: 1 },
   arabic: {
@@ -43,9 +43,9 @@ const styles = StyleSheet.create({
     lineHeight: 58,
     color: color.text,
     textAlign: 'center',
-    marginTop: spacing[2],
+    marginTop: spacing.smaller,
   },
   translation: { fontSize: 16, lineHeight: 22, color: color.text, textAlign: 'center' },
   reference: { fontSize: 13, lineHeight: 18, color: color.palette.lighterGrey, marginTop: 4 },
-  share: { marginTop: spacing[4] },
+  share: { marginTop: spacing.medium },
 });

@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     fontWeight: 'bold',
     textAlign: 'center',
-    marginBottom: spacing[3],
+    marginBottom: spacing.small,
   },
   bar: { alignSelf: 'stretch', height: 4, backgroundColor: color.activeColor },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { color, spacing } from '../../theme';
 
@@ -8,8 +8,8 @@ export const cardStyles = StyleSheet.create({
     width: '92%',
     maxWidth: 720,
     alignSelf: 'center',
-    marginTop: spacing[4],
-    padding: spacing[4],
+    marginTop: spacing.medium,
+    padding: spacing.medium,
     borderRadius: 8,
     backgroundColor: color.palette.white,
     shadowColor: '#000000',
@@ -23,7 +23,7 @@ export const cardStyles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 22,
     fontWeight: 'bold',
-    marginBottom: spacing[2],
+    marginBottom: spacing.smaller,
   },
   body: {
     color: color.palette.black,
@@ -39,5 +39,7 @@ export const cardStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: color.activeColor,
   },
-  roundButtonImage: { width: 24, height: 24 },
 });
+
+/** The picture of a round button: its size, in the box's middle. */
+export const ROUND_BUTTON_PICTURE = { width: 24, height: 24 } as const satisfies ViewStyle;

@@ -1,13 +1,8 @@
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { type ImageSourcePropType, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DECORATIVE } from '../../components/decorative';
-import { cardStyles } from './home-card-styles';
+import { Picture } from '../../components/picture/picture';
+import { CardButton } from './card-button';
+import { cardStyles, ROUND_BUTTON_PICTURE } from './home-card-styles';
 
 interface RoundIconButtonProps {
   icon: ImageSourcePropType;
@@ -20,18 +15,16 @@ interface RoundIconButtonProps {
 /** The round, filled button with one picture that the home screen's cards use. */
 export function RoundIconButton({ icon, label, onPress, style }: RoundIconButtonProps) {
   return (
-    <Pressable
-      style={[cardStyles.roundButton, style]}
+    <CardButton
+      style={StyleSheet.flatten([cardStyles.roundButton, style])}
+      label={label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
     >
-      <Image
+      <Picture
         source={icon}
-        style={cardStyles.roundButtonImage}
-        resizeMode="contain"
-        {...DECORATIVE}
+        width={ROUND_BUTTON_PICTURE.width}
+        height={ROUND_BUTTON_PICTURE.height}
       />
-    </Pressable>
+    </CardButton>
   );
 }

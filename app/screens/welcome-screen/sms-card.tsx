@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/text/text';
-import { TextField } from '../../components/text-field/text-field';
 import { Toast } from '../../components/toast/toast';
 import { useStores } from '../../stores/root-store-context';
 import { color, spacing } from '../../theme';
 import { isValidPhone } from '../../utils/phone-pattern';
+import { CardButton } from './card-button';
 import { cardStyles } from './home-card-styles';
+import { NumberField } from './number-field';
 
 export const INVALID_PHONE_TOAST = 'Please enter a valid phone number.';
 
@@ -27,24 +28,16 @@ export const SmsCard = observer(function SmsCard() {
       <Text style={styles.prompt}>Enter your mobile number</Text>
       <View style={styles.numberRow}>
         <Text style={styles.prefix}>+92 </Text>
-        <TextField
-          style={styles.field}
-          inputStyle={styles.input}
-          keyboardType="numeric"
+        <NumberField
           maxLength={10}
           placeholder="xxxxxxxxxx"
           onChangeText={(text) => homeStore.setText(text)}
-          accessibilityLabel="Mobile number"
+          label="Mobile number"
         />
       </View>
-      <Pressable
-        style={styles.button}
-        onPress={submit}
-        accessibilityRole="button"
-        accessibilityLabel="Subscribe"
-      >
+      <CardButton style={styles.button} label="Subscribe" onPress={submit}>
         <Text style={styles.buttonLabel}>Subscribe</Text>
-      </Pressable>
+      </CardButton>
     </View>
   );
 });
@@ -54,21 +47,19 @@ const styles = StyleSheet.create({
   numberRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: spacing[3],
-    paddingHorizontal: spacing[3],
+    marginTop: spacing.small,
+    paddingHorizontal: spacing.small,
     height: 44,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: color.palette.lighterGrey,
   },
   prefix: { color: color.palette.black, fontSize: 16, lineHeight: 22 },
-  field: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  input: { letterSpacing: 1, height: '100%', minWidth: 0 },
   button: {
-    marginTop: spacing[4],
+    marginTop: spacing.medium,
     alignSelf: 'flex-start',
-    paddingHorizontal: spacing[6],
-    paddingVertical: spacing[3],
+    paddingHorizontal: spacing.large,
+    paddingVertical: spacing.small,
     borderRadius: 22,
     backgroundColor: color.primaryBackground,
   },

@@ -21,6 +21,8 @@ jest.mock(
   () => jest.requireActual('../../platform/testing/fake-share').fakeShareModule,
 );
 
+// What the user was shown: the screen's toasts and what its stores told through their
+// environment, in order.
 let toasts: string[];
 
 beforeEach(() => {
@@ -52,7 +54,10 @@ const REAL_TIMERS: Config.FakeableAPI[] = [
 ];
 
 function showHome(api = createFakeApi()) {
-  const store = createTestStore(api);
+  const store = createTestStore(
+    api,
+    jest.fn((message: string) => void toasts.push(message)),
+  );
   renderScreen(WelcomeScreen, store);
   return { store, api };
 }

@@ -1,5 +1,6 @@
-import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Backdrop } from '../../components/backdrop/backdrop';
 import { Header } from '../../components/header/header';
 import { Screen } from '../../components/screen/screen';
 import { Images } from '../../images';
@@ -31,14 +32,14 @@ export function WelcomeScreen(_props: ScreenProps<'HOME'>) {
           {/* The picture lies behind the ayah however tall large text makes it, so the light
               texts never stand on the light background. It is sized to that box: on the web an
               unsized picture takes its file's 1920 px height and lengthens the page. */}
-          <ImageBackground
+          <Backdrop
             source={Images.background}
             style={{ minHeight: height * 0.4 }}
             imageStyle={styles.ayahPicture}
             resizeMode="cover"
           >
             <AyahBlock />
-          </ImageBackground>
+          </Backdrop>
           <DateCard />
           <AboutCard text={INSTITUTE} />
           <AboutCard text={FOUNDER} />
@@ -53,6 +54,6 @@ export function WelcomeScreen(_props: ScreenProps<'HOME'>) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: color.greyBackground },
-  content: { paddingBottom: spacing[6] },
+  content: { paddingBottom: spacing.large },
   ayahPicture: { width: '100%', height: '100%' },
 });

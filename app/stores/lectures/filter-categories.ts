@@ -1,4 +1,4 @@
-import { KALAM_TITLE } from '../../content-client/documents';
+import { KALAM_TITLE } from '../../content-client/kalam-title';
 import { ACTIVE, type CategoryRecord, type LectureRecord } from './lecture-records';
 
 export const RECENT_LECTURES_TITLE = 'Recent Lectures';

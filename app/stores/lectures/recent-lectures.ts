@@ -1,17 +1,26 @@
-import { recentLecturesUrl } from '../../content-client';
+import { CONTENT_REQUEST_TIMEOUT_MS, recentLecturesUrl } from '../../content-client';
+import { answerWithin } from '../../content-client/answer-within';
 import { httpClient } from './http-client';
 
 export type RecentLecturesAnswer = { ok: true; body: unknown } | { ok: false };
 
-/** Posts the recent-lectures request; never rejects. Only a 200 answer with a JSON body counts. */
-export async function requestRecentLectures(): Promise<RecentLecturesAnswer> {
+/**
+ * Posts the recent-lectures request; never rejects. Only a 200 answer with a JSON body, read
+ * to its end within `timeoutMs`, counts.
+ */
+export async function requestRecentLectures(
+  timeoutMs: number = CONTENT_REQUEST_TIMEOUT_MS,
+): Promise<RecentLecturesAnswer> {
   try {
-    const response = await httpClient.fetch(recentLecturesUrl(), {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    const text = await answerWithin(timeoutMs, async (signal) => {
+      const response = await httpClient.fetch(recentLecturesUrl(), {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        signal,
+      });
+      return response.status === 200 ? response.text() : null;
     });
-    if (response.status !== 200) return { ok: false };
-    const text = await response.text();
+    if (text === null) return { ok: false };
     return { ok: true, body: JSON.parse(text) as unknown };
   } catch {
     return { ok: false };
