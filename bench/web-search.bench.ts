@@ -38,6 +38,8 @@ const TYPED = 'benchmark lecture 199';
 const KEY_DELAY_MS = 60;
 // The writer waits for 300 ms without changes and then for an idle moment (at most 1 s).
 const WRITER_LATEST_MS = 1500;
+// A writer that rests after a costly write holds the next back for at most a minute.
+const NEWEST_WRITTEN_LIMIT_MS = 70_000;
 // Two sample files, so the large category's first two lectures can be downloaded.
 const AUDIO_FILE = 'tafsir-introduction.mp3';
 const VIDEO_FILE = 'tafsir-makki-madani.mp4';
@@ -64,6 +66,8 @@ interface Burst {
   cpuPerKeystroke: number;
   /** Turning snapshots into text and handing them to storage, a keystroke's share. */
   writingPerKeystroke: number;
+  /** Of that, turning them into text alone. */
+  textPerKeystroke: number;
   longest: number;
   rootWrites: number;
   rootRefused: number;
@@ -84,26 +88,74 @@ async function openLargeCategory(page: Page, url: string, lectures: number) {
 
 const rootOps = (ops: StorageOperation[]) => ops.filter((op) => op.key === ROOT);
 
-/** One burst into the search modal, from opening it to closing it again. */
-async function burst(page: Page, cdp: CDPSession): Promise<Burst> {
+// When the page last took a click and a typed character (page time): each makes its change
+// of the store while the page handles it.
+const INPUT_RECORDER = `
+  window.__lastClickAt = 0;
+  window.__lastInputAt = 0;
+  addEventListener('click', () => { window.__lastClickAt = performance.now(); }, true);
+  addEventListener('input', () => { window.__lastInputAt = performance.now(); }, true);
+`;
+
+type InputTimes = { __lastClickAt: number; __lastInputAt: number };
+
+const lastInput = (page: Page, kind: keyof InputTimes): Promise<number> =>
+  page.evaluate((name) => (window as unknown as InputTimes)[name], kind);
+
+/**
+ * Waits until "root" has been written (or refused) by a write that began after the page's last
+ * `kind` of input, which is then in the snapshot written, for at most a while: a writer that
+ * rests after a costly write may hold the newest snapshot back, and what that write costs is
+ * the burst's all the same.
+ */
+async function newestWritten(page: Page, kind: keyof InputTimes) {
+  const since = await lastInput(page, kind);
+  const until = Date.now() + NEWEST_WRITTEN_LIMIT_MS;
+  while (Date.now() < until) {
+    const ops = rootOps(await storageOperations(page));
+    if (ops.some((op) => op.op === 'set' && op.at > since)) return;
+    await page.waitForTimeout(200);
+  }
+  const last = rootOps(await storageOperations(page)).slice(-3);
+  throw new Error(
+    `No write of "root" began after ${since.toFixed(0)} ms; the last: ${JSON.stringify(last)}`,
+  );
+}
+
+const pageNow = (page: Page): Promise<number> => page.evaluate(() => performance.now());
+
+/**
+ * One burst into the search modal, from opening it to closing it again; with a build that
+ * writes, until its newest snapshot is written.
+ */
+async function burst(page: Page, cdp: CDPSession, writes: boolean): Promise<Burst> {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   const field = page.getByRole('textbox', { name: 'Search' });
-  await field.click();
+  // The modal puts the focus in its field; a click there would be a click that changes nothing.
+  await page.waitForFunction(
+    () =>
+      document.activeElement?.tagName === 'INPUT' &&
+      document.activeElement.getAttribute('aria-label') === 'Search',
+  );
+  // Opening the modal is a change of its own, written before the typing starts.
+  if (writes) await newestWritten(page, '__lastClickAt');
   await mainThreadQuiet(page, cdp);
   const opsBefore = (await storageOperations(page)).length;
-  const startAt: number = await page.evaluate(() => performance.now());
+  const startAt = await pageNow(page);
   const start = await mainThreadTime(cdp);
   await page.keyboard.type(TYPED, { delay: KEY_DELAY_MS });
   await page.waitForTimeout(WRITER_LATEST_MS);
+  if (writes) await newestWritten(page, '__lastInputAt');
   await mainThreadQuiet(page, cdp);
   const end = await mainThreadTime(cdp);
-  const endAt: number = await page.evaluate(() => performance.now());
+  const endAt = await pageNow(page);
   if ((await field.inputValue()) !== TYPED) throw new Error('The search field lost keystrokes');
-  const writes = rootOps((await storageOperations(page)).slice(opsBefore)).filter(
+  const writeOps = rootOps((await storageOperations(page)).slice(opsBefore)).filter(
     (op) => op.op === 'set',
   );
   const texts = (await largeStringifies(page)).filter(({ at }) => at >= startAt && at <= endAt);
-  const writing = [...writes, ...texts].reduce((sum, { ms }) => sum + ms, 0);
+  const textMs = texts.reduce((sum, { ms }) => sum + ms, 0);
+  const storeMs = writeOps.reduce((sum, { ms }) => sum + ms, 0);
   const tasks = (await longTasks(page)).filter(([at]) => at >= startAt && at <= endAt);
   await page.keyboard.press('Escape');
   await field.waitFor({ state: 'hidden' });
@@ -111,11 +163,12 @@ async function burst(page: Page, cdp: CDPSession): Promise<Burst> {
   return {
     perKeystroke: (end.wallMs - start.wallMs) / TYPED.length,
     cpuPerKeystroke: (end.cpuMs - start.cpuMs) / TYPED.length,
-    writingPerKeystroke: writing / TYPED.length,
+    writingPerKeystroke: (textMs + storeMs) / TYPED.length,
+    textPerKeystroke: textMs / TYPED.length,
     longest: tasks.reduce((most, [, duration]) => Math.max(most, duration), 0),
-    rootWrites: writes.length,
-    rootRefused: writes.filter((op) => op.error !== null).length,
-    rootChars: writes.reduce((most, op) => Math.max(most, op.chars), 0),
+    rootWrites: writeOps.length,
+    rootRefused: writeOps.filter((op) => op.error !== null).length,
+    rootChars: writeOps.reduce((most, op) => Math.max(most, op.chars), 0),
   };
 }
 
@@ -127,13 +180,13 @@ async function burst(page: Page, cdp: CDPSession): Promise<Burst> {
 async function measureBurst(browser: Browser, build: Build, lectures: number): Promise<Burst> {
   const { page, cdp, close } = await slowedPage(browser, CPU_SLOWDOWN);
   try {
-    await page.addInitScript(STORAGE_RECORDER + LONG_TASK_RECORDER);
+    await page.addInitScript(STORAGE_RECORDER + LONG_TASK_RECORDER + INPUT_RECORDER);
     await openLargeCategory(page, build.web.url, lectures);
     // Opening the category wrote its own snapshot; each burst starts from a quiet page.
     await page.waitForTimeout(WRITER_LATEST_MS);
     await mainThreadQuiet(page, cdp);
-    await burst(page, cdp);
-    return await burst(page, cdp);
+    await burst(page, cdp, build.writes);
+    return await burst(page, cdp, build.writes);
   } finally {
     await close();
   }
@@ -149,7 +202,8 @@ function report(build: Build, bursts: Burst[]) {
   const chars = Math.max(...bursts.map((b) => b.rootChars));
   const writing =
     chars > 0
-      ? `of which writing "root" ${median(bursts.map((b) => b.writingPerKeystroke)).toFixed(1)} ms; ` +
+      ? `of which writing "root" ${median(bursts.map((b) => b.writingPerKeystroke)).toFixed(1)} ms ` +
+        `(into text ${median(bursts.map((b) => b.textPerKeystroke)).toFixed(1)} ms, the rest storing); ` +
         `written ${Math.min(...writes)}–${Math.max(...writes)} times a burst, ` +
         `${(chars / 1e6).toFixed(2)} M characters, ${refused} refused for space`
       : '"root" never written';
