@@ -17,6 +17,7 @@ import {
   slowedPage,
 } from './support/browser';
 import { contentOnOnePort, type ContentOnOnePort } from './support/content-on-one-port';
+import { INPUT_RECORDER, lastInputAt, type InputKind } from './support/input-times';
 import { LARGE_CATEGORY, writeLargeContent } from './support/large-content';
 import { openCategory } from './support/lectures-tab';
 import { median, RUNS } from './support/measure';
@@ -88,28 +89,14 @@ async function openLargeCategory(page: Page, url: string, lectures: number) {
 
 const rootOps = (ops: StorageOperation[]) => ops.filter((op) => op.key === ROOT);
 
-// When the page last took a click and a typed character (page time): each makes its change
-// of the store while the page handles it.
-const INPUT_RECORDER = `
-  window.__lastClickAt = 0;
-  window.__lastInputAt = 0;
-  addEventListener('click', () => { window.__lastClickAt = performance.now(); }, true);
-  addEventListener('input', () => { window.__lastInputAt = performance.now(); }, true);
-`;
-
-type InputTimes = { __lastClickAt: number; __lastInputAt: number };
-
-const lastInput = (page: Page, kind: keyof InputTimes): Promise<number> =>
-  page.evaluate((name) => (window as unknown as InputTimes)[name], kind);
-
 /**
  * Waits until "root" has been written (or refused) by a write that began after the page's last
  * `kind` of input, which is then in the snapshot written, for at most a while: a writer that
  * rests after a costly write may hold the newest snapshot back, and what that write costs is
  * the burst's all the same.
  */
-async function newestWritten(page: Page, kind: keyof InputTimes) {
-  const since = await lastInput(page, kind);
+async function newestWritten(page: Page, kind: InputKind) {
+  const since = await lastInputAt(page, kind);
   const until = Date.now() + NEWEST_WRITTEN_LIMIT_MS;
   while (Date.now() < until) {
     const ops = rootOps(await storageOperations(page));
@@ -138,14 +125,14 @@ async function burst(page: Page, cdp: CDPSession, writes: boolean): Promise<Burs
       document.activeElement.getAttribute('aria-label') === 'Search',
   );
   // Opening the modal is a change of its own, written before the typing starts.
-  if (writes) await newestWritten(page, '__lastClickAt');
+  if (writes) await newestWritten(page, 'click');
   await mainThreadQuiet(page, cdp);
   const opsBefore = (await storageOperations(page)).length;
   const startAt = await pageNow(page);
   const start = await mainThreadTime(cdp);
   await page.keyboard.type(TYPED, { delay: KEY_DELAY_MS });
   await page.waitForTimeout(WRITER_LATEST_MS);
-  if (writes) await newestWritten(page, '__lastInputAt');
+  if (writes) await newestWritten(page, 'input');
   await mainThreadQuiet(page, cdp);
   const end = await mainThreadTime(cdp);
   const endAt = await pageNow(page);

@@ -1,7 +1,7 @@
 // What the browser benchmarks share, run at a tiny size without the web build (which takes
 // minutes): the content server with the large content (also replaced at the same address), the
-// static server, Chromium with the CPU slowed, the page recorders and its main-thread time, and
-// the long PDF. `run.mjs --smoke` runs it in their stead.
+// static server, Chromium with the CPU slowed, the page recorders (input times among them) and
+// its main-thread time, and the long PDF. `run.mjs --smoke` runs it in their stead.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -20,6 +20,7 @@ import {
   slowedPage,
 } from './browser';
 import { contentOnOnePort } from './content-on-one-port';
+import { INPUT_RECORDER, lastInputAt } from './input-times';
 import { LARGE_CATEGORY, writeLargeContent } from './large-content';
 import { largeStringifies, STORAGE_RECORDER, storageOperations } from './storage-recorder';
 import { SPLASH_END_RECORDER } from './splash-end';
@@ -33,7 +34,7 @@ const BUSY_PAGE = `<!doctype html><title>bench</title><script>
   const until = performance.now() + 120;
   while (performance.now() < until);
   localStorage.setItem('bench', JSON.stringify({ text: 'x'.repeat(200000) }));
-</script><p>ready</p>`;
+</script><p>ready</p><input aria-label="field">`;
 
 async function largeCategoryLectures(graphqlUrl: string): Promise<number> {
   const answer = await fetch(graphqlUrl, {
@@ -70,7 +71,11 @@ export async function webBenchmarkSupport() {
     const errors: string[] = [];
     tab.on('pageerror', (error) => errors.push(error.message));
     await tab.addInitScript(
-      LONG_TASK_RECORDER + LONG_FRAME_RECORDER + SPLASH_END_RECORDER + STORAGE_RECORDER,
+      LONG_TASK_RECORDER +
+        LONG_FRAME_RECORDER +
+        SPLASH_END_RECORDER +
+        STORAGE_RECORDER +
+        INPUT_RECORDER,
     );
     await tab.goto(web.url);
     await tab.getByText('ready').waitFor();
@@ -82,6 +87,11 @@ export async function webBenchmarkSupport() {
       while (performance.now() < until);
     });
     const after = await mainThreadTime(cdp);
+    const beforeInput = await tab.evaluate(() => performance.now());
+    await tab.getByRole('textbox', { name: 'field' }).click();
+    await tab.keyboard.type('a');
+    const clicked = await lastInputAt(tab, 'click');
+    const typed = await lastInputAt(tab, 'input');
     const busy = after.wallMs - before.wallMs;
     const cpu = after.cpuMs - before.cpuMs;
     const tasks = await longTasks(tab);
@@ -94,6 +104,9 @@ export async function webBenchmarkSupport() {
       throw new Error(`The storage recorder saw ${JSON.stringify(writes)}`);
     }
     if (texts.length !== 1) throw new Error(`${texts.length} large texts seen, not 1`);
+    if (!(clicked > beforeInput && typed > clicked)) {
+      throw new Error(`Input times: click at ${clicked}, key at ${typed}, after ${beforeInput}`);
+    }
     if (!quiet || busy < 150 || cpu <= 0) {
       throw new Error(`Main thread ${busy} ms, CPU ${cpu} ms, quiet: ${quiet}`);
     }
@@ -106,7 +119,8 @@ export async function webBenchmarkSupport() {
     console.log(`  content at the same address        ${listedAfter} lectures once replaced`);
     console.log(
       `  Chromium with the page recorders   ${tasks.length} long tasks, ${frames.length} long frames, ` +
-        `${writes.length} storage write, ${texts.length} large text; main thread ${busy.toFixed(0)} ms (CPU ${cpu.toFixed(0)} ms)`,
+        `${writes.length} storage write, ${texts.length} large text, a key ${(typed - clicked).toFixed(0)} ms after its click; ` +
+        `main thread ${busy.toFixed(0)} ms (CPU ${cpu.toFixed(0)} ms)`,
     );
     console.log(`  long PDF, 3 pages                  ${(pdf.length / 1024).toFixed(1)} KiB`);
   } finally {
