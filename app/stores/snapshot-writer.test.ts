@@ -45,25 +45,16 @@ function manualIdle() {
 
 const SETTLE = 300;
 const MAX_WAIT = 3000;
-// Writing takes at most a tenth of the time: a write rests the writer nine times its cost.
-const SHARE = 0.1;
 
-/** `costMs` is how long each write holds the app's thread before it first waits. */
-function setup(costMs = 0) {
+function setup() {
   const io = controlledWrite();
   const idle = manualIdle();
   const timing: SnapshotWriterTiming = {
     settleMs: SETTLE,
     maxWaitMs: MAX_WAIT,
-    writingShare: SHARE,
     whenIdle: idle.whenIdle,
   };
-  const write = (snapshot: number) => {
-    // The fake clock moves as a busy thread's would, without running any timer.
-    jest.setSystemTime(Date.now() + costMs);
-    return io.write(snapshot);
-  };
-  return { io, idle, writer: createSnapshotWriter(write, timing) };
+  return { io, idle, writer: createSnapshotWriter(io.write, timing) };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -120,52 +111,6 @@ describe('snapshot writer', () => {
     expect(idle.queued()).toBe(1);
     idle.runIdle();
     expect(io.started).toHaveLength(1);
-  });
-
-  it.each([
-    // Nine times its cost, at a share of a tenth.
-    [500, 4500],
-    // A minute at most, however costly.
-    [10_000, 60_000],
-  ])('after a write costing %i ms, rests %i ms, changes or not', async (cost, rest) => {
-    const { io, idle, writer } = setup(cost);
-    writer.push(0);
-    jest.advanceTimersByTime(SETTLE);
-    idle.runIdle();
-    await io.release();
-    expect(io.written).toEqual([0]);
-    // Changes keep coming; none is written while the writer rests, although the longest wait
-    // has long passed...
-    let change = 0;
-    const keepChanging = (ms: number) => {
-      for (let elapsed = 0; elapsed < ms; elapsed += 100) {
-        writer.push(++change);
-        jest.advanceTimersByTime(100);
-        idle.runIdle();
-      }
-    };
-    keepChanging(rest - 100);
-    expect(io.started).toEqual([0]);
-    const madeWhileResting = change;
-    // ...and once it has rested, the newest is written at once, without waiting for a pause.
-    keepChanging(200);
-    expect(io.started).toEqual([0, expect.any(Number)]);
-    expect(io.started[1]).toBeGreaterThan(madeWhileResting);
-  });
-
-  it('a flush does not wait for the rest', async () => {
-    const { io, idle, writer } = setup(500);
-    writer.push(1);
-    jest.advanceTimersByTime(SETTLE);
-    idle.runIdle();
-    await io.release();
-    writer.push(2);
-    const flushed = writer.flush();
-    await Promise.resolve();
-    expect(io.started).toEqual([1, 2]);
-    await io.release();
-    await flushed;
-    expect(io.written).toEqual([1, 2]);
   });
 
   it('writes the newest at once when flushed, after the write in flight', async () => {

@@ -4,13 +4,8 @@ export type Schedule = (task: () => void) => () => void;
 export interface SnapshotWriterTiming {
   /** Waits until the changes have stopped for this long: a burst of input is written once. */
   settleMs: number;
-  /** ...but never holds an unwritten change back longer than this, however busy the app is... */
+  /** ...but never holds an unwritten change back longer than this, however busy the app is. */
   maxWaitMs: number;
-  /**
-   * ...unless writing would then take more than this share of the time: after a write that kept
-   * the app busy for a while (a large snapshot turned into text), the next waits long enough.
-   */
-  writingShare: number;
   /** Where the serialising and writing run: after the input and rendering already queued. */
   whenIdle: Schedule;
 }
@@ -34,24 +29,15 @@ export const afterInteractions: Schedule = (task) => {
 export const SNAPSHOT_WRITER_TIMING: SnapshotWriterTiming = {
   settleMs: 300,
   maxWaitMs: 3000,
-  // A twentieth: at 20,000 lectures a write costs a slow phone some 400 ms, and a user typing
-  // for ten seconds would otherwise wait through one every three seconds.
-  writingShare: 0.05,
   whenIdle: afterInteractions,
 };
-
-// However costly the writes, a change is written within a minute; this also bounds the rest
-// should the clock jump forward while a write runs.
-const LONGEST_REST_MS = 60_000;
 
 /**
  * Keeps one stored copy of the newest snapshot it is given. Only the newest matters (the
  * copy is never read back), so when changes come faster than a write, the ones in between
  * are skipped: `push` only remembers the snapshot; once the changes settle, it is turned into
  * text and written when the app is idle. One write at a time, never an older snapshot after
- * a newer one. A write rests the writer in proportion to what it cost the app's thread (the
- * part of `write` before it first waits), so that writing takes at most `writingShare` of the
- * time. `flush` writes the newest at once (the app going to the background).
+ * a newer one. `flush` writes the newest at once (the app going to the background).
  */
 export function createSnapshotWriter<T>(
   write: (snapshot: T) => Promise<unknown>,
@@ -62,8 +48,6 @@ export function createSnapshotWriter<T>(
   let settleTimer: ReturnType<typeof setTimeout> | null = null;
   let cancelIdle: (() => void) | null = null;
   let writing: Promise<void> | null = null;
-  // After a costly write the writer rests until then (a Date.now() time); only `flush` is sooner.
-  let restUntil = 0;
 
   const cancelScheduled = () => {
     if (settleTimer !== null) clearTimeout(settleTimer);
@@ -77,20 +61,14 @@ export function createSnapshotWriter<T>(
     if (writing || !pending) return writing ?? Promise.resolve();
     const { snapshot } = pending;
     pending = null;
-    const started = Date.now();
-    const written = (async () => {
+    writing = (async () => {
       try {
         await write(snapshot);
       } catch {
         // A failed write changes nothing for the user; the next snapshot is written as usual.
       }
-    })();
-    // What the write held the app's thread for: turning the snapshot into text, and on the web
-    // the storing itself, both done before the write first waits.
-    const rest = Math.min((Date.now() - started) * (1 / timing.writingShare - 1), LONGEST_REST_MS);
-    writing = written.then(() => {
+    })().then(() => {
       writing = null;
-      restUntil = Date.now() + rest;
       // What changed while this one was written waits for its own quiet moment.
       if (pending) schedule();
     });
@@ -100,10 +78,8 @@ export function createSnapshotWriter<T>(
   function schedule() {
     if (writing || cancelIdle) return;
     if (settleTimer !== null) clearTimeout(settleTimer);
-    const now = Date.now();
-    const waited = now - firstUnwrittenAt;
-    const settled = Math.min(timing.settleMs, timing.maxWaitMs - waited);
-    const delay = Math.max(0, settled, restUntil - now);
+    const waited = Date.now() - firstUnwrittenAt;
+    const delay = Math.max(0, Math.min(timing.settleMs, timing.maxWaitMs - waited));
     settleTimer = setTimeout(() => {
       settleTimer = null;
       cancelIdle = timing.whenIdle(() => {
