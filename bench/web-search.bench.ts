@@ -39,7 +39,8 @@ const TYPED = 'benchmark lecture 199';
 const KEY_DELAY_MS = 60;
 // The writer waits for 300 ms without changes and then for an idle moment (at most 1 s).
 const WRITER_LATEST_MS = 1500;
-// A writer that rests after a costly write holds the next back for at most a minute.
+// How long a burst may wait for its newest snapshot to be written: an earlier writer rested for
+// up to a minute after a costly write.
 const NEWEST_WRITTEN_LIMIT_MS = 70_000;
 // Two sample files, so the large category's first two lectures can be downloaded.
 const AUDIO_FILE = 'tafsir-introduction.mp3';
@@ -65,9 +66,12 @@ interface Burst {
   /** Main-thread time, on the clock and in CPU (see `MainThreadTime`), a keystroke's share. */
   perKeystroke: number;
   cpuPerKeystroke: number;
-  /** Turning snapshots into text and handing them to storage, a keystroke's share. */
+  /**
+   * Large texts made by JSON.stringify and the writes of "root" to localStorage, a keystroke's
+   * share; the rest of the writer's work is counted in the main-thread time alone.
+   */
   writingPerKeystroke: number;
-  /** Of that, turning them into text alone. */
+  /** Of that, JSON.stringify calls that made large texts (the rest is localStorage). */
   textPerKeystroke: number;
   longest: number;
   rootWrites: number;
@@ -91,9 +95,8 @@ const rootOps = (ops: StorageOperation[]) => ops.filter((op) => op.key === ROOT)
 
 /**
  * Waits until "root" has been written (or refused) by a write that began after the page's last
- * `kind` of input, which is then in the snapshot written, for at most a while: a writer that
- * rests after a costly write may hold the newest snapshot back, and what that write costs is
- * the burst's all the same.
+ * `kind` of input, which is then in the snapshot written, for at most a while: a writer may
+ * hold the newest snapshot back, and what that write costs is the burst's all the same.
  */
 async function newestWritten(page: Page, kind: InputKind) {
   const since = await lastInputAt(page, kind);
@@ -190,7 +193,8 @@ function report(build: Build, bursts: Burst[]) {
   const writing =
     chars > 0
       ? `of which writing "root" ${median(bursts.map((b) => b.writingPerKeystroke)).toFixed(1)} ms ` +
-        `(into text ${median(bursts.map((b) => b.textPerKeystroke)).toFixed(1)} ms, the rest storing); ` +
+        `(JSON.stringify of large texts ${median(bursts.map((b) => b.textPerKeystroke)).toFixed(1)} ms, ` +
+        `the rest localStorage.setItem); ` +
         `written ${Math.min(...writes)}–${Math.max(...writes)} times a burst, ` +
         `${(chars / 1e6).toFixed(2)} M characters, ${refused} refused for space`
       : '"root" never written';
