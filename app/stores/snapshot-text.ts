@@ -46,12 +46,15 @@ export function createSnapshotText(): (snapshot: unknown) => string | undefined 
     if (walking.has(value)) throw new TypeError('Converting circular structure to JSON');
     walking.add(value);
     try {
-      const fields: string[] = [];
+      // Joined with `+`, which engines with string ropes do without copying the large lists'
+      // texts (an array's join copies them into one string at each level).
+      let text = '{';
       for (const name of Object.keys(value)) {
-        const text = textOf(name, value[name]);
-        if (text !== undefined) fields.push(`${JSON.stringify(name)}:${text}`);
+        const field = textOf(name, value[name]);
+        if (field === undefined) continue;
+        text += (text.length > 1 ? ',' : '') + JSON.stringify(name) + ':' + field;
       }
-      return `{${fields.join(',')}}`;
+      return text + '}';
     } finally {
       walking.delete(value);
     }
