@@ -98,6 +98,48 @@ module.exports = defineConfig([
     },
   },
   {
+    // The folders stack with every import pointing down. The navigation core knows no screen
+    // and no store (the shell above draws it, start-up wires the two), and the device adapters
+    // and their fakes know nothing of the app above them. Tests may reach across.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: './app/navigation',
+              from: ['./app/shell', './app/screens', './app/notifications', './app/stores'],
+              message: 'The navigation core imports nothing of the shell, screens or stores.',
+            },
+            {
+              target: './app/platform',
+              from: [
+                './app/shell',
+                './app/navigation',
+                './app/screens',
+                './app/notifications',
+                './app/components',
+                './app/downloads',
+                './app/stores',
+                './app/storage',
+                './app/theme',
+                './app/images',
+                './app/qibla',
+                './app/playback',
+                './app/i18n',
+              ],
+              message:
+                "The device adapters sit below the app; a helper that needs the app's code lives in that folder's testing/.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // What the bundle carries: Metro does not tree-shake, so a package's root import brings
     // in the whole package. date-fns is imported per function (`date-fns/format`); GraphQL
     // documents are plain texts, so the parser stays out of the app (tests may use it).

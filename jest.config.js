@@ -40,7 +40,7 @@ module.exports = {
       setupFilesAfterEnv: [
         '<rootDir>/app/platform/testing/unmount-after-each.ts',
         consoleErrorGuard,
-        '<rootDir>/app/platform/testing/fonts-loaded.ts',
+        '<rootDir>/app/theme/testing/fonts-loaded.ts',
       ],
     },
     {

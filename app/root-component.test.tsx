@@ -10,7 +10,7 @@ jest.mock(
   './platform/downloader',
   () => jest.requireActual('./platform/testing/fake-downloader').fakeDownloaderModule,
 );
-jest.mock('./navigation/shell/stateful-navigator', () => {
+jest.mock('./shell/stateful-navigator', () => {
   const { Text } = jest.requireActual('react-native');
   return { StatefulNavigator: () => <Text>navigator</Text> };
 });

@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
-import { LogBox } from 'react-native';
+import { useLayoutEffect, useState } from 'react';
 import { Toast } from './components/toast/toast';
 import { ToastHost } from './components/toast/toast-host';
 import { sweepLeftoverDownloads } from './downloads/leftover-sweep';
-import { BackButtonHandler } from './navigation/shell/back-button-handler';
+import { BackButtonHandler } from './shell/back-button-handler';
 import { canExit } from './navigation/exit-routes';
 import { createPlayerLinkHandler } from './navigation/player-link-handler';
-import { wireLaterCode } from './navigation/shell/later-code';
-import { StatefulNavigator } from './navigation/shell/stateful-navigator';
+import { wireLaterCode } from './shell/later-code';
+import { StatefulNavigator } from './shell/stateful-navigator';
 import { NotificationBannerProvider } from './notifications/notification-banner';
+import { silenceWarnings } from './platform/dev-warnings';
 import { links } from './platform/links';
 import { messaging } from './platform/messaging';
 import type { EnvironmentServices } from './stores/environment';
@@ -16,8 +16,9 @@ import { RootStoreProvider } from './stores/root-store-context';
 import type { RootStore } from './stores/root-store';
 import { setupRootStore } from './stores/setup-root-store';
 import { loadFonts } from './theme/font-loading';
+import { afterNextPaint } from './utils/after-next-paint';
 
-LogBox.ignoreLogs([
+silenceWarnings([
   'componentWillMount has been renamed',
   'componentWillReceiveProps has been renamed',
   'Require cycle:',
@@ -36,10 +37,10 @@ const services: EnvironmentServices = {
 
 export function App() {
   const [rootStore, setRootStore] = useState<RootStore | undefined>(undefined);
-  useEffect(() => {
+  // Started as the first (empty) frame is committed, not in a task of its own after it: the
+  // store, which the first drawn frame waits for, is built at once.
+  useLayoutEffect(() => {
     let cancelled = false;
-    // Fetched beside the store; only the screens after the splash, which draw text, wait.
-    void loadFonts();
     // Downloads cut off by a reload or a killed app left their temp files; no download runs yet.
     sweepLeftoverDownloads().catch((error: unknown) =>
       console.warn('Leftover download files were not removed', error),
@@ -49,6 +50,9 @@ export function App() {
         if (cancelled) return;
         playerLink.attach(store.navigationStore);
         setRootStore(store);
+        // Fetched once the splash's first frame is painted: only the screens after the
+        // splash, which draw text, wait for them.
+        afterNextPaint(() => void loadFonts());
       })
       .catch((error: unknown) => console.error('The app could not start', error));
     links

@@ -14,6 +14,7 @@ import {
   CPU_SLOWDOWN,
 } from './support/browser';
 import { median, ms, ratio, RUNS, kib } from './support/measure';
+import { FIRST_REACT_FRAME_RECORDER } from './support/first-react-frame';
 import { SPLASH_END_RECORDER } from './support/splash-end';
 import { buildApp, buildBlank, scriptSizes, type WebBuild } from './support/web-builds';
 
@@ -47,24 +48,6 @@ const HOME_DRAWN_RECORDER = `
   document.addEventListener('DOMContentLoaded', () =>
     observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true }),
   );
-`;
-
-// Notes when the first frame that React drew is painted: the page's own launch picture is no
-// React work, so the first change under #root is what counts. Observed from the document
-// itself, since the scripts may draw before the page's parsing is done.
-const FIRST_REACT_FRAME_RECORDER = `
-  window.__firstReactFrame = null;
-  const reactObserver = new MutationObserver((changes) => {
-    const root = document.getElementById('root');
-    if (!root || !changes.some((change) => root.contains(change.target) && change.addedNodes.length)) return;
-    reactObserver.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (window.__firstReactFrame = performance.now());
-      channel.port2.postMessage(null);
-    });
-  });
-  reactObserver.observe(document, { subtree: true, childList: true });
 `;
 
 async function firstReactFrame(page: Page): Promise<number> {

@@ -1,6 +1,5 @@
-import Constants from 'expo-constants';
-
 import { BUILD_SETTING_DEFAULTS, type BuildSettingValues } from '../../build-settings';
+import { buildExtra } from './build-extra';
 
 /** Build settings, fixed when the app is built (see app.config.ts). */
 export type Settings = BuildSettingValues;
@@ -28,6 +27,4 @@ export function readSettings(extra: Record<string, unknown> | undefined | null):
   return out;
 }
 
-export const settings: Settings = readSettings(
-  Constants.expoConfig?.extra as Record<string, unknown> | undefined,
-);
+export const settings: Settings = readSettings(buildExtra());

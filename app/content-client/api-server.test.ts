@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { startContentServer, type ContentServer } from '../../server/src/server';
 import { nodeFetch } from '../platform/testing/node-fetch';
+import { isFields } from '../utils/record-fields';
+import type { ApiResult } from './envelope';
 import { Api } from './api';
 import { createGraphqlClient, type FetchLike } from './graphql-client';
 
@@ -12,11 +14,12 @@ import { createGraphqlClient, type FetchLike } from './graphql-client';
 // shape stands for a list of records.
 type Shape = { [field: string]: Shape | true };
 
+/** What the four operations on a category by its title have in common. */
+type CategoryByTitle = { categorybytitle: { title: string } | null };
+
 function mismatches(value: unknown, shape: Shape, at: string): string[] {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    return [`${at} is not a record`];
-  }
-  const record = value as Record<string, unknown>;
+  if (!isFields(value)) return [`${at} is not a record`];
+  const record = value;
   const found: string[] = [];
   const keys = Object.keys(record).sort();
   const expected = Object.keys(shape).sort();
@@ -90,7 +93,7 @@ beforeEach(() => {
 });
 
 describe('each operation answers with its root field and the selected fields', () => {
-  test.each<[string, (api: Api) => Promise<unknown>, string, Shape]>([
+  test.each<[string, (api: Api) => Promise<ApiResult>, string, Shape]>([
     ['getCategories', (a) => a.getCategories(), 'categories', CATEGORY],
     ['getKalam', (a) => a.getKalam(), 'categories', KALAM],
     ['getBookCount', (a) => a.getBookCount('Urdu'), 'books', { title: true, is_active: true }],
@@ -121,17 +124,17 @@ describe('each operation answers with its root field and the selected fields', (
     ['getVideoLiveBroadcast', (a) => a.getVideoLiveBroadcast(), 'live_broadcast', LIVE],
     ['getAudioLiveBroadcast', (a) => a.getAudioLiveBroadcast(), 'live_broadcast_audio', LIVE],
   ])('%s', async (_, call, root, shape) => {
-    const result = (await call(api)) as { success: boolean; data: Record<string, unknown> };
+    const result = await call(api);
     expect(result.success).toBe(true);
-    expect(Object.keys(result.data)).toEqual([root]);
-    const list = result.data[root];
+    expect(Object.keys(result.data ?? {})).toEqual([root]);
+    const list = result.data?.[root];
     expect(Array.isArray(list) && list.length > 0).toBe(true);
     expect(
       (list as unknown[]).flatMap((item, i) => mismatches(item, shape, `${root}[${i}]`)),
     ).toEqual([]);
   });
 
-  test.each<[string, (api: Api, title: string) => Promise<unknown>, Shape]>([
+  test.each<[string, (api: Api, title: string) => Promise<ApiResult<CategoryByTitle>>, Shape]>([
     [
       'getCategoryCount',
       (a, t) => a.getCategoryCount(t),
@@ -157,15 +160,12 @@ describe('each operation answers with its root field and the selected fields', (
     ],
   ])('%s', async (_, call, shape) => {
     const categories = await api.getCategories();
-    const first = (categories.data?.categories as { title: string }[])[0];
-    const result = (await call(api, first.title)) as {
-      success: boolean;
-      data: Record<string, unknown>;
-    };
+    const title = categories.data?.categories[0].title ?? '';
+    const result = await call(api, title);
     expect(result.success).toBe(true);
-    expect(Object.keys(result.data)).toEqual(['categorybytitle']);
-    expect(mismatches(result.data.categorybytitle, shape, 'categorybytitle')).toEqual([]);
-    expect((result.data.categorybytitle as { title: string }).title).toBe(first.title);
+    expect(Object.keys(result.data ?? {})).toEqual(['categorybytitle']);
+    expect(mismatches(result.data?.categorybytitle, shape, 'categorybytitle')).toEqual([]);
+    expect(result.data?.categorybytitle?.title).toBe(title);
   });
 
   test('a title no category has is a success without a category', async () => {

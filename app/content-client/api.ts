@@ -1,3 +1,18 @@
+import type {
+  AudioLiveBroadcastData,
+  AudiosData,
+  BookCountData,
+  BooksData,
+  CategoriesData,
+  CategoryCountData,
+  CreateUserData,
+  KalamData,
+  NewslettersData,
+  SeminarsData,
+  SubCategoriesData,
+  SubCategoryCountData,
+  VideoLiveBroadcastData,
+} from './answers';
 import { DEFAULT_API_CONFIG, type ApiConfig } from './api-config';
 import { getGeneralApiProblem, type GeneralApiProblem } from './api-problem';
 import { bookTransform, GENERAL_ERROR, generalTransform, type ApiResult } from './envelope';
@@ -5,6 +20,7 @@ import { graphqlClient, type GraphqlClient, type GraphqlResponse } from './graph
 import { loadDocuments, type Documents } from './documents-loader';
 import { KALAM_TITLE } from './kalam-title';
 import { createRestClient, type RestClient, type RestResponse } from './rest-client';
+import { isFields } from '../utils/record-fields';
 
 export interface User {
   id: number | string;
@@ -15,8 +31,8 @@ export type GetUsersResult = { kind: 'ok'; users: User[] } | GeneralApiProblem;
 export type GetUserResult = { kind: 'ok'; user: User } | GeneralApiProblem;
 
 function toUser(raw: unknown): User | null {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
-  const { id, name } = raw as Record<string, unknown>;
+  if (!isFields(raw)) return null;
+  const { id, name } = raw;
   if ((typeof id !== 'number' && typeof id !== 'string') || typeof name !== 'string') return null;
   return { id, name };
 }
@@ -44,64 +60,71 @@ export class Api {
     });
   }
 
-  private async run(
+  private async run<T>(
     request: (documents: Documents) => Promise<GraphqlResponse>,
-  ): Promise<ApiResult> {
+  ): Promise<ApiResult<T>> {
     try {
-      return bookTransform(await request(await loadDocuments()));
+      return bookTransform<T>(await request(await loadDocuments()));
     } catch (error) {
-      return bookTransform(error);
+      return bookTransform<T>(error);
     }
   }
 
-  getCategories(): Promise<ApiResult> {
-    return this.run((documents) => this.graphql.query({ query: documents.CATEGORIES_QUERY }));
+  getCategories(): Promise<ApiResult<CategoriesData>> {
+    return this.run<CategoriesData>((documents) =>
+      this.graphql.query({ query: documents.CATEGORIES_QUERY }),
+    );
   }
 
-  getKalam(): Promise<ApiResult> {
-    return this.run((documents) =>
+  getKalam(): Promise<ApiResult<KalamData>> {
+    return this.run<KalamData>((documents) =>
       this.graphql.query({ query: documents.KALAM_QUERY, variables: { title: KALAM_TITLE } }),
     );
   }
 
-  getBookCount(category: string): Promise<ApiResult> {
-    return this.run((documents) =>
+  getBookCount(category: string): Promise<ApiResult<BookCountData>> {
+    return this.run<BookCountData>((documents) =>
       this.graphql.query({ query: documents.BOOK_COUNT_QUERY, variables: { category } }),
     );
   }
 
-  getBooks(category: string): Promise<ApiResult> {
-    return this.run((documents) =>
+  getBooks(category: string): Promise<ApiResult<BooksData>> {
+    return this.run<BooksData>((documents) =>
       this.graphql.query({ query: documents.BOOKS_QUERY, variables: { category } }),
     );
   }
 
-  getNewsLetters(): Promise<ApiResult> {
-    return this.run((documents) => this.graphql.query({ query: documents.NEWSLETTERS_QUERY }));
+  getNewsLetters(): Promise<ApiResult<NewslettersData>> {
+    return this.run<NewslettersData>((documents) =>
+      this.graphql.query({ query: documents.NEWSLETTERS_QUERY }),
+    );
   }
 
-  getSeminars(): Promise<ApiResult> {
-    return this.run((documents) => this.graphql.query({ query: documents.SEMINARS_QUERY }));
+  getSeminars(): Promise<ApiResult<SeminarsData>> {
+    return this.run<SeminarsData>((documents) =>
+      this.graphql.query({ query: documents.SEMINARS_QUERY }),
+    );
   }
 
-  getVideoLiveBroadcast(): Promise<ApiResult> {
-    return this.run((documents) =>
+  getVideoLiveBroadcast(): Promise<ApiResult<VideoLiveBroadcastData>> {
+    return this.run<VideoLiveBroadcastData>((documents) =>
       this.graphql.query({ query: documents.VIDEO_LIVE_BROADCAST_QUERY }),
     );
   }
 
-  getAudioLiveBroadcast(): Promise<ApiResult> {
-    return this.run((documents) =>
+  getAudioLiveBroadcast(): Promise<ApiResult<AudioLiveBroadcastData>> {
+    return this.run<AudioLiveBroadcastData>((documents) =>
       this.graphql.query({ query: documents.AUDIO_LIVE_BROADCAST_QUERY }),
     );
   }
 
   /** Registers a number for the SMS service; the server wants it without its leading plus. */
-  async subscribe(mobile: string): Promise<ApiResult> {
-    if (typeof mobile !== 'string') return generalTransform({ error: GENERAL_ERROR });
+  async subscribe(mobile: string): Promise<ApiResult<CreateUserData>> {
+    if (typeof mobile !== 'string')
+      return generalTransform<CreateUserData>({ error: GENERAL_ERROR });
     // Only the first plus sign goes, as the server expects the country digits after it.
     const number = mobile.replace('+', '');
-    return this.run((documents) =>
+    return this.run<CreateUserData>((documents) =>
       this.graphql.mutate({
         mutation: documents.CREATE_USER_MUTATION,
         variables: { mobile: number },
@@ -109,26 +132,26 @@ export class Api {
     );
   }
 
-  getCategoryCount(title: string): Promise<ApiResult> {
-    return this.run((documents) =>
+  getCategoryCount(title: string): Promise<ApiResult<CategoryCountData>> {
+    return this.run<CategoryCountData>((documents) =>
       this.graphql.query({ query: documents.CATEGORY_COUNT_QUERY, variables: { title } }),
     );
   }
 
-  getSubCategoryCount(title: string): Promise<ApiResult> {
-    return this.run((documents) =>
+  getSubCategoryCount(title: string): Promise<ApiResult<SubCategoryCountData>> {
+    return this.run<SubCategoryCountData>((documents) =>
       this.graphql.query({ query: documents.SUB_CATEGORY_COUNT_QUERY, variables: { title } }),
     );
   }
 
-  getAudios(title: string): Promise<ApiResult> {
-    return this.run((documents) =>
+  getAudios(title: string): Promise<ApiResult<AudiosData>> {
+    return this.run<AudiosData>((documents) =>
       this.graphql.query({ query: documents.AUDIOS_QUERY, variables: { title } }),
     );
   }
 
-  getSubCategories(title: string): Promise<ApiResult> {
-    return this.run((documents) =>
+  getSubCategories(title: string): Promise<ApiResult<SubCategoriesData>> {
+    return this.run<SubCategoriesData>((documents) =>
       this.graphql.query({ query: documents.SUB_CATEGORIES_QUERY, variables: { title } }),
     );
   }

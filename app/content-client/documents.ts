@@ -19,6 +19,37 @@ type MobileVariables = { mobile: string };
 
 export { KALAM_TITLE } from './kalam-title';
 
+// Field lists that several documents select, as fragments. A document carries the text of
+// every fragment it spreads, and of no other (the server refuses an unused one).
+
+/** A lecture as a sub-category lists it. */
+const LECTURE_FIELDS = `
+  fragment LectureFields on Lecture {
+    id
+    title
+    file_name
+    IsActive
+    date
+  }
+`;
+
+/** A lecture as a category lists it: also the sub-category it belongs to. */
+const CATEGORY_LECTURE_FIELDS = `
+  fragment CategoryLectureFields on Lecture {
+    ...LectureFields
+    sub_category_id
+  }
+  ${LECTURE_FIELDS}
+`;
+
+const LIVE_BROADCAST_FIELDS = `
+  fragment LiveBroadcastFields on LiveBroadcast {
+    id
+    link
+    type
+  }
+`;
+
 export const CATEGORIES_QUERY = document(`
   query Categories {
     categories {
@@ -28,38 +59,26 @@ export const CATEGORIES_QUERY = document(`
         title
         IsActive
         lectures(orderBy: [{ field: "date", order: DESC }]) {
-          id
-          title
-          file_name
-          IsActive
-          date
+          ...LectureFields
         }
       }
       lectures(orderBy: [{ field: "date", order: DESC }]) {
-        id
-        title
-        file_name
-        IsActive
-        date
-        sub_category_id
+        ...CategoryLectureFields
       }
     }
   }
+  ${CATEGORY_LECTURE_FIELDS}
 `);
 
 export const KALAM_QUERY = document<TitleVariables>(`
   query Kalam($title: String!) {
     categories(title: $title) {
       lectures(orderBy: [{ field: "title", order: ASC }]) {
-        id
-        title
-        file_name
-        IsActive
-        date
-        sub_category_id
+        ...CategoryLectureFields
       }
     }
   }
+  ${CATEGORY_LECTURE_FIELDS}
 `);
 
 export const BOOK_COUNT_QUERY = document<CategoryVariables>(`
@@ -108,21 +127,19 @@ export const SEMINARS_QUERY = document(`
 export const VIDEO_LIVE_BROADCAST_QUERY = document(`
   query VideoLiveBroadcast {
     live_broadcast {
-      id
-      link
-      type
+      ...LiveBroadcastFields
     }
   }
+  ${LIVE_BROADCAST_FIELDS}
 `);
 
 export const AUDIO_LIVE_BROADCAST_QUERY = document(`
   query AudioLiveBroadcast {
     live_broadcast_audio {
-      id
-      link
-      type
+      ...LiveBroadcastFields
     }
   }
+  ${LIVE_BROADCAST_FIELDS}
 `);
 
 export const CREATE_USER_MUTATION = document<MobileVariables>(`

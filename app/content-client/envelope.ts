@@ -1,4 +1,9 @@
-/** What every GraphQL operation of the Api resolves to; it never rejects. */
+import { isFields } from '../utils/record-fields';
+
+/**
+ * What every GraphQL operation of the Api resolves to; it never rejects. `T` is the data its
+ * document selects (answers.ts), which the server may not keep to.
+ */
 export interface ApiResult<T = Record<string, unknown>> {
   success: boolean;
   data?: T;
@@ -8,10 +13,6 @@ export interface ApiResult<T = Record<string, unknown>> {
 export const OFFLINE_ERROR = 'No internet connection';
 export const ALREADY_SUBSCRIBED_ERROR = 'This number is already subscribed';
 export const GENERAL_ERROR = 'Something went wrong';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Builds an envelope; `success` says whether there is data. */
 export function generalTransform<T>(result: { data?: T | null; error?: string }): ApiResult<T> {
@@ -23,11 +24,11 @@ export function generalTransform<T>(result: { data?: T | null; error?: string })
 
 /** The messages of a non-empty `errors` list, joined; undefined when there is no such list. */
 function graphqlErrorMessage(outcome: unknown): string | undefined {
-  if (!isRecord(outcome) || !Array.isArray(outcome.errors) || outcome.errors.length === 0) {
+  if (!isFields(outcome) || !Array.isArray(outcome.errors) || outcome.errors.length === 0) {
     return undefined;
   }
   return outcome.errors
-    .map((entry) => (isRecord(entry) && typeof entry.message === 'string' ? entry.message : ''))
+    .map((entry) => (isFields(entry) && typeof entry.message === 'string' ? entry.message : ''))
     .join('; ');
 }
 
@@ -43,13 +44,15 @@ function errorText(message: unknown): string {
  * Turns a GraphQL response, or whatever was thrown while getting one, into an envelope.
  * Only an object counts as data: null, a string, a list or a number is an answer without data.
  * An answer that carries errors failed, even beside data: a refused mutation comes back as
- * errors with its field null inside an otherwise present `data`.
+ * errors with its field null inside an otherwise present `data`. `T` names the data the
+ * document asked for; only its being an object is checked here, its fields where it is read.
  */
-export function bookTransform(outcome: unknown): ApiResult {
+export function bookTransform<T = Record<string, unknown>>(outcome: unknown): ApiResult<T> {
   const errors = graphqlErrorMessage(outcome);
-  if (errors !== undefined)
-    return generalTransform<Record<string, unknown>>({ error: errorText(errors) });
-  if (isRecord(outcome) && isRecord(outcome.data)) return generalTransform({ data: outcome.data });
-  const message = isRecord(outcome) ? outcome.message : undefined;
-  return generalTransform<Record<string, unknown>>({ error: errorText(message) });
+  if (errors !== undefined) return generalTransform<T>({ error: errorText(errors) });
+  if (isFields(outcome) && isFields(outcome.data)) {
+    return generalTransform<T>({ data: outcome.data as T });
+  }
+  const message = isFields(outcome) ? outcome.message : undefined;
+  return generalTransform<T>({ error: errorText(message) });
 }

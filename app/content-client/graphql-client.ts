@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { isFields } from '../utils/record-fields';
 import { CONTENT_REQUEST_TIMEOUT_MS } from './api-config';
 import { answerWithin } from './answer-within';
 import type { GraphqlDocument } from './documents';
@@ -32,10 +33,6 @@ export type FetchLike = (
   init: { method: string; headers: Record<string, string>; body: string; signal?: AbortSignal },
 ) => Promise<FetchAnswer>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function describe(cause: unknown): string {
   if (cause instanceof Error) return `${cause.name}: ${cause.message}`;
   return String(cause);
@@ -48,9 +45,9 @@ function networkError(cause: unknown): Error {
 }
 
 function errorMessages(body: unknown): string[] {
-  if (!isRecord(body) || !Array.isArray(body.errors)) return [];
+  if (!isFields(body) || !Array.isArray(body.errors)) return [];
   return body.errors.map((entry) =>
-    isRecord(entry) && typeof entry.message === 'string' ? entry.message : 'GraphQL error',
+    isFields(entry) && typeof entry.message === 'string' ? entry.message : 'GraphQL error',
   );
 }
 
@@ -98,8 +95,8 @@ export function createGraphqlClient(
           : `The content server answered with status ${response.status}`,
       );
     }
-    if (!isRecord(body)) throw new Error('The content server answered with no GraphQL result');
-    if (!isRecord(body.data) && messages.length > 0) throw new Error(messages.join('; '));
+    if (!isFields(body)) throw new Error('The content server answered with no GraphQL result');
+    if (!isFields(body.data) && messages.length > 0) throw new Error(messages.join('; '));
     const result: GraphqlResponse = { data: body.data };
     if (Array.isArray(body.errors)) result.errors = body.errors;
     return result;

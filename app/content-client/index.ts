@@ -12,6 +12,28 @@ export {
   OFFLINE_ERROR,
 } from './envelope';
 export type { ApiResult } from './envelope';
+export type {
+  AudioLiveBroadcastData,
+  AudiosData,
+  BookAnswer,
+  BookCountData,
+  BooksData,
+  CategoriesData,
+  CategoryAnswer,
+  CategoryCountData,
+  CategoryLectureAnswer,
+  CreateUserData,
+  KalamData,
+  LectureAnswer,
+  LiveBroadcastAnswer,
+  NewsletterAnswer,
+  NewslettersData,
+  SeminarsData,
+  SubCategoriesData,
+  SubCategoryAnswer,
+  SubCategoryCountData,
+  VideoLiveBroadcastData,
+} from './answers';
 // The documents themselves are the Api's, fetched with its first query (see api.ts).
 export { KALAM_TITLE } from './kalam-title';
 export { createGraphqlClient, graphqlClient } from './graphql-client';

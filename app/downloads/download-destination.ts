@@ -3,6 +3,7 @@
 // its record. A download of the same item again may replace its own file.
 import { loadStringOrFail } from '../storage/storage';
 import { STORED_LIST_KEYS } from '../stores/stored-records';
+import { isFields } from '../utils/record-fields';
 
 /**
  * What makes two downloads the same item: the lecture, or the kind and server file of a PDF.
@@ -40,10 +41,6 @@ function samePath(path: string): string {
   return normal.toLowerCase();
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function itemOf(key: ListKey, record: Record<string, unknown>): ItemKey | null {
   if (key === STORED_LIST_KEYS.pdfs) {
     const { pdf_type: pdfType, extension } = record;
@@ -72,7 +69,7 @@ async function filesOfList(key: ListKey): Promise<SavedFile[] | null> {
   if (!Array.isArray(list)) return null;
   const files: SavedFile[] = [];
   for (const record of list) {
-    if (!isRecord(record) || typeof record.file !== 'string') continue;
+    if (!isFields(record) || typeof record.file !== 'string') continue;
     // A record of no known item could be any item's: it is kept apart from every download.
     files.push({ path: samePath(record.file), item: itemOf(key, record) });
   }

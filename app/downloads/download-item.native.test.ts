@@ -1,6 +1,6 @@
 // Downloads on phones: the phone's downloader over an in-memory stand-in for expo-file-system
 // that answers as the library does.
-import { downloadJourneys } from '../platform/testing/download-journeys';
+import { downloadJourneys } from './testing/download-journeys';
 import { fakeExpoFileSystem, type ServedAnswer } from '../platform/testing/fake-expo-file-system';
 
 jest.mock(

@@ -1,10 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeDownloader } from '../platform/testing/fake-downloader';
-import {
-  createRecordingReporting,
-  type RecordingReporting,
-} from '../platform/testing/recording-reporting';
+import { createRecordingReporting, type RecordingReporting } from './testing/recording-reporting';
 import type { StoredMediaRecord, StoredPdfRecord } from '../stores/stored-records';
 import { downloadItem, type MediaAppend } from './download-item';
 

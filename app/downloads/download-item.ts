@@ -8,6 +8,7 @@ import {
   type StoredPdfRecord,
   type StoredVideoRecord,
 } from '../stores/stored-records';
+import { containsDotMp3 } from '../utils/media-kind';
 import {
   chooseDestination,
   isRecorded,
@@ -17,7 +18,6 @@ import {
 } from './download-destination';
 import {
   downloadSourceUrl,
-  isAudioFileName,
   savedExtension,
   savedFilePath,
   type DownloadKind,
@@ -75,7 +75,7 @@ function describe(error: unknown): string {
 }
 
 const isAudio = (request: DownloadRequest) =>
-  request.kind === 'media' && isAudioFileName(request.serverFileName);
+  request.kind === 'media' && containsDotMp3(request.serverFileName);
 
 /** The item and the list its record goes to. */
 function recordPlace(request: DownloadRequest) {

@@ -1,7 +1,7 @@
 // Downloads on the web: the real download worker (and its writer) or the page's own fetch,
 // over an in-memory origin private file system.
 import { loadDownloadWorker } from '../platform/testing/download-worker-sandbox';
-import { downloadJourneys, type ServedAnswer } from '../platform/testing/download-journeys';
+import { downloadJourneys, type ServedAnswer } from './testing/download-journeys';
 import { answer } from '../platform/testing/fake-answers';
 import { MemoryFolder } from '../platform/testing/memory-file-system';
 

@@ -5,6 +5,7 @@ import {
   NEWSLETTER_FILES_PATH,
   type ContentFilePath,
 } from '../content-client';
+import { containsDotMp3 } from '../utils/media-kind';
 
 export type DownloadKind = 'book' | 'newsletter' | 'media';
 export type SavedExtension = 'pdf' | 'mp3' | 'mp4';
@@ -15,12 +16,10 @@ const PATH_OF_KIND: Record<DownloadKind, ContentFilePath> = {
   media: MEDIA_PATH,
 };
 
-/** A lecture download counts as audio only by a case-sensitive ".mp3" in its server name. */
-export const isAudioFileName = (serverFileName: string) => serverFileName.includes('.mp3');
-
 export function savedExtension(kind: DownloadKind, serverFileName: string): SavedExtension {
   if (kind !== 'media') return 'pdf';
-  return isAudioFileName(serverFileName) ? 'mp3' : 'mp4';
+  // A download counts as audio only by ".mp3", with its full stop, in its server name.
+  return containsDotMp3(serverFileName) ? 'mp3' : 'mp4';
 }
 
 /**

@@ -1,4 +1,4 @@
-import { createRecordingReporting } from '../platform/testing/recording-reporting';
+import { createRecordingReporting } from './testing/recording-reporting';
 import type { StoredMediaRecord } from '../stores/stored-records';
 import { downloadItem, type MediaAppend } from './download-item';
 import { SAMPLES, whole } from '../platform/testing/sample-downloads';

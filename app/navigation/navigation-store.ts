@@ -1,5 +1,6 @@
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
+import { isFields } from '../utils/record-fields';
 import { NavigationEvents } from './navigation-events';
 import {
   ACTION,
@@ -43,14 +44,13 @@ const NavigationStoreBase = NavigationEvents.named('NavigationStore')
 
 /** A snapshot whose navigation state this tree cannot draw starts at the initial state instead. */
 function repairSnapshot(snapshot: unknown): SnapshotIn<typeof NavigationStoreBase> {
-  if (typeof snapshot !== 'object' || snapshot === null || Array.isArray(snapshot)) return {};
-  const record = snapshot as Record<string, unknown>;
-  if (record.state === undefined) return record;
+  if (!isFields(snapshot)) return {};
+  if (snapshot.state === undefined) return snapshot;
   try {
-    getPathAndParamsForState(record.state);
-    return record;
+    getPathAndParamsForState(snapshot.state);
+    return snapshot;
   } catch {
-    return { ...record, state: INITIAL_STATE };
+    return { ...snapshot, state: INITIAL_STATE };
   }
 }
 

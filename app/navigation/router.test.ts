@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { isFields } from '../utils/record-fields';
 import {
   ACTION,
   INITIAL_STATE,
@@ -277,7 +278,7 @@ describe('what an action leaves alone', () => {
 });
 
 function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object') {
+  if (isFields(value) || Array.isArray(value)) {
     Object.values(value).forEach(deepFreeze);
     Object.freeze(value);
   }

@@ -1,3 +1,4 @@
+import { isFields } from '../utils/record-fields';
 import { RootNavigator, type NavigatorDefinition } from './route-table';
 import type { NavigationAction, NavigationRoute, NavigationState, RouteParams } from './types';
 
@@ -206,13 +207,9 @@ function containsKey(route: NavigationRoute, key: string): boolean {
   return (route.routes ?? []).some((child) => child.key === key || containsKey(child, key));
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readParams(value: unknown): RouteParams | undefined | null {
   if (value === undefined || value === null) return undefined;
-  return isRecord(value) ? value : null;
+  return isFields(value) ? value : null;
 }
 
 export const INITIAL_STATE: NavigationState = Object.freeze(initialLevel(RootNavigator));
@@ -222,7 +219,7 @@ export function getStateForAction(
   action: NavigationAction | unknown,
   prior?: NavigationState | null,
 ): NavigationState | null {
-  if (!isRecord(action) || typeof action.type !== 'string') return null;
+  if (!isFields(action) || typeof action.type !== 'string') return null;
   const start = prior ?? initialLevel(RootNavigator);
   let next: NavigationState | null;
   switch (action.type) {
@@ -270,7 +267,7 @@ function readLevel(
   where: string,
   keys: Set<string>,
 ): PathAndParams {
-  if (!isRecord(value) || !Array.isArray(value.routes) || value.routes.length === 0) {
+  if (!isFields(value) || !Array.isArray(value.routes) || value.routes.length === 0) {
     throw new Error(`Navigation state at "${where}" has no routes`);
   }
   const { routes, index } = value;
@@ -285,7 +282,7 @@ function readLevel(
   let active: PathAndParams | undefined;
   for (let at = 0; at < routes.length; at += 1) {
     const route: unknown = routes[at];
-    if (!isRecord(route) || typeof route.routeName !== 'string' || typeof route.key !== 'string') {
+    if (!isFields(route) || typeof route.routeName !== 'string' || typeof route.key !== 'string') {
       throw new Error(`Navigation state at "${where}" holds a route without a name or key`);
     }
     const child = childDefinition(definition, route.routeName);

@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics } from 'react-native-safe-area-context';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { SlidingView, useSlidePosition } from '../components/sliding-view/sliding-view';
 import { Text } from '../components/text/text';
+import { PressArea } from '../components/touch-area/press-area';
+import { launchTopInset } from '../platform/safe-area-box';
 import { color, spacing, typography } from '../theme';
 import { BANNER_SLIDE_MS, createBannerSequence, type Banner } from './banner-sequence';
 import type { ShowBanner } from './start-notification-handling';
@@ -12,7 +13,7 @@ const BANNER_HEIGHT = 80;
 
 // iPhones with a notch report a status bar taller than the classic 20 units; the banner
 // grows by it so that its text sits below the notch.
-const topInset = initialWindowMetrics?.insets.top ?? 0;
+const topInset = launchTopInset();
 const NOTCH = Platform.OS === 'ios' && topInset > 20 ? topInset : 0;
 const HEIGHT = BANNER_HEIGHT + NOTCH;
 
@@ -70,10 +71,10 @@ export function NotificationBannerProvider({
       {children(showBanner)}
       {banner && (
         <SlidingView key={banner.id} position={slide} axis="y" moving style={styles.banner}>
-          <Pressable
+          <PressArea
             style={styles.press}
             onPress={sequence.tap}
-            accessibilityRole="button"
+            role="button"
             testID="notification-banner"
           >
             <Text style={styles.title} numberOfLines={1}>
@@ -82,7 +83,7 @@ export function NotificationBannerProvider({
             <Text style={styles.message} numberOfLines={2}>
               {banner.message}
             </Text>
-          </Pressable>
+          </PressArea>
         </SlidingView>
       )}
     </View>

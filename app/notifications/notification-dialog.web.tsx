@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { laterComponent } from '../utils/later-component';
 import { laterValue } from '../utils/later-value';
-import type { NotificationDialogComponent } from './notification-dialog.types';
+import type { NotificationDialogComponent } from './notification-dialog';
 import type { ShowModalProps } from './show-modal';
 
 type Dialog = ComponentType<ShowModalProps>;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { StatefulNavigator } from '../navigation/shell/stateful-navigator';
+import { StatefulNavigator } from '../shell/stateful-navigator';
 import type { PushMessage } from '../platform/messaging';
 import { fakeMessaging } from '../platform/testing/fake-messaging';
 import { loadString } from '../storage';
@@ -15,22 +15,22 @@ import { NOTIFICATION_TOPICS } from '../stores/notification-topics';
 // The screens a notification opens are drawn by stand-ins that show their route params.
 jest.mock('../screens/read-book-screen/read-book-screen', () =>
   jest
-    .requireActual('../navigation/shell/testing/mount-tracking-screen')
+    .requireActual('../shell/testing/mount-tracking-screen')
     .trackedScreenModule('ReadBookScreen'),
 );
 jest.mock('../screens/listen-audio-screen/listen-audio-screen', () =>
   jest
-    .requireActual('../navigation/shell/testing/mount-tracking-screen')
+    .requireActual('../shell/testing/mount-tracking-screen')
     .trackedScreenModule('ListenAudioScreen'),
 );
 jest.mock('../screens/see-video-screen/see-video-screen', () =>
   jest
-    .requireActual('../navigation/shell/testing/mount-tracking-screen')
+    .requireActual('../shell/testing/mount-tracking-screen')
     .trackedScreenModule('SeeVideoScreen'),
 );
 jest.mock('../screens/newsletter-screen/newsletter-screen', () =>
   jest
-    .requireActual('../navigation/shell/testing/mount-tracking-screen')
+    .requireActual('../shell/testing/mount-tracking-screen')
     .trackedScreenModule('NewsletterScreen'),
 );
 

@@ -1,5 +1,6 @@
 import type { AnyNavigateArgs } from '../navigation/routes';
 import type { PushMessage } from '../platform/messaging';
+import { containsMp3 } from '../utils/media-kind';
 import { dataText, notificationText } from './notification-text';
 
 export type NotificationRoute =
@@ -30,7 +31,7 @@ export function notificationRoute(message: PushMessage): NotificationRoute {
   }
   if (title.includes('lecture')) {
     if (!fileName) return NOTHING;
-    if (fileName.includes('mp3')) {
+    if (containsMp3(fileName)) {
       return {
         kind: 'navigate',
         to: ['listenaudio', { headerTitle: fileName, mediaFile: mediaName, type: '' }],

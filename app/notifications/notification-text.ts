@@ -1,23 +1,20 @@
 import type { PushMessage } from '../platform/messaging';
+import { isFields } from '../utils/record-fields';
 
 export interface NotificationText {
   title?: string;
   body?: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 // Push data values travel as texts, so a sender's own notification entry may come as JSON.
 function dataNotification(value: unknown): Record<string, unknown> | undefined {
-  if (isRecord(value)) return value;
+  if (isFields(value)) return value;
   if (typeof value !== 'string') return undefined;
   try {
     const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : undefined;
+    return isFields(parsed) ? parsed : undefined;
   } catch {
     return undefined;
   }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createFakeEnvironment } from '../platform/testing/fake-environment';
+import { createFakeEnvironment } from '../stores/testing/fake-environment';
 import { fakeMessaging } from '../platform/testing/fake-messaging';
 import { loadString, remove, saveString } from '../storage';
 import { RootStoreModel, type RootStore } from '../stores/root-store';

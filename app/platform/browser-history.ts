@@ -2,6 +2,7 @@
 // in its store, so the only entries it adds are the guards that catch the browser's Back
 // button. Each guard records how many app entries lie under it, so that leaving the app can
 // step back past all of them, also after a reload (the browser keeps an entry's state).
+import { isFields } from '../utils/record-fields';
 
 interface GuardState {
   qalvoraBackGuard: true;
@@ -13,7 +14,7 @@ let leaving = false;
 
 function currentState(): Partial<GuardState> | null {
   const state: unknown = window.history.state;
-  return typeof state === 'object' && state !== null ? (state as Partial<GuardState>) : null;
+  return isFields(state) ? (state as Partial<GuardState>) : null;
 }
 
 /** Whether the entry shown now is a guard the app added. */

@@ -1,4 +1,5 @@
 import type { FontFile, FontFiles, FontLoaderAdapter } from './font-loader';
+import { isFields } from '../utils/record-fields';
 
 /**
  * How long one face may take before loading counts as failed, so that a font file the server
@@ -13,9 +14,7 @@ const loaded = new Set<string>();
 
 function addressOf(file: FontFile): string | undefined {
   if (typeof file === 'string') return file || undefined;
-  if (typeof file === 'object' && file !== null && typeof file.uri === 'string') {
-    return file.uri || undefined;
-  }
+  if (isFields(file) && typeof file.uri === 'string') return file.uri || undefined;
   return undefined;
 }
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createFakeEnvironment } from '../platform/testing/fake-environment';
+import { createFakeEnvironment } from '../stores/testing/fake-environment';
 import { flushRootSnapshot, setupRootStore } from '../stores/setup-root-store';
 import { appendToStoredList } from './append-to-list';
 import { ROOT_SNAPSHOT_KEY } from './storage-keys';

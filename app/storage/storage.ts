@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from './key-value-store';
 
 /** The stored text under `key`, or null when nothing is stored or storage fails. */
 export async function loadString(key: string): Promise<string | null> {
   try {
-    return await AsyncStorage.getItem(key);
+    return await keyValueStore.getItem(key);
   } catch {
     return null;
   }
@@ -14,13 +14,13 @@ export async function loadString(key: string): Promise<string | null> {
  * be read, so a caller about to rewrite the value can tell "absent" from "unreadable".
  */
 export async function loadStringOrFail(key: string): Promise<string | null> {
-  return AsyncStorage.getItem(key);
+  return keyValueStore.getItem(key);
 }
 
 /** Stores `value` under `key`; true when the write succeeded. */
 export async function saveString(key: string, value: string): Promise<boolean> {
   try {
-    await AsyncStorage.setItem(key, value);
+    await keyValueStore.setItem(key, value);
     return true;
   } catch {
     return false;
@@ -55,8 +55,8 @@ export async function save(key: string, value: unknown): Promise<boolean> {
  */
 export async function removeIfStored(key: string): Promise<boolean> {
   try {
-    if (!(await AsyncStorage.getAllKeys()).includes(key)) return false;
-    await AsyncStorage.removeItem(key);
+    if (!(await keyValueStore.getAllKeys()).includes(key)) return false;
+    await keyValueStore.removeItem(key);
     return true;
   } catch {
     return false;
@@ -66,7 +66,7 @@ export async function removeIfStored(key: string): Promise<boolean> {
 /** Removes `key`; used by tests and never by the app's stores. */
 export async function remove(key: string): Promise<void> {
   try {
-    await AsyncStorage.removeItem(key);
+    await keyValueStore.removeItem(key);
   } catch {
     // nothing to undo
   }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applySnapshot, getSnapshot } from 'mobx-state-tree';
 
 import { CONTENT_REQUEST_TIMEOUT_MS, KALAM_TITLE } from '../content-client';
-import { createFakeEnvironment } from '../platform/testing/fake-environment';
+import { createFakeEnvironment } from './testing/fake-environment';
 import { createFakeApi, failedResult, okResult, type FakeApi } from '../platform/testing/fake-api';
 import { AudioStoreModel, type AudioStore } from './audio-store';
 import { httpClient } from './lectures/http-client';

@@ -1,9 +1,7 @@
 import {
   cast,
   flow,
-  getEnv,
   getSnapshot,
-  hasEnv,
   isStateTreeNode,
   types,
   type Instance,
@@ -11,11 +9,17 @@ import {
 } from 'mobx-state-tree';
 
 import { STATE } from '../constants';
-import { GENERAL_ERROR, type ApiResult } from '../content-client';
+import {
+  GENERAL_ERROR,
+  type ApiResult,
+  type CategoriesData,
+  type KalamData,
+} from '../content-client';
 import { appendToStoredList } from '../storage/append-to-list';
 import { CategoryModel } from './category-model';
-import { notifierOf, type Environment } from './environment';
+import { notifierOf } from './environment';
 import { AudiosModel, type LectureSnapshot } from './lecture-model';
+import { LoadStateType } from './load-state';
 import {
   keepListedCategories,
   publishedLectures,
@@ -31,16 +35,9 @@ import {
 import { requestRecentLectures, type RecentLecturesAnswer } from './lectures/recent-lectures';
 import { filterByTitle, matchingPositions, searchableTitles } from './lectures/search-filter';
 import { SectionsModel } from './section-model';
+import { noApiResult, storeApi } from './store-api';
 import { STORED_LIST_KEYS, type StoredAudioRecord, type StoredVideoRecord } from './stored-records';
 import { SubcategoryModel } from './subcategory-model';
-
-const LoadStateType = types.enumeration('State', [
-  STATE.INIT,
-  STATE.LOADED,
-  STATE.LOADING,
-  STATE.ERROR,
-  STATE.LOADING_MORE,
-]);
 
 /** Anything holding lectures: a category or sub-category node, or its plain form. */
 export interface LectureHolder {
@@ -79,9 +76,8 @@ export const AudioStoreModel = types
     audioTitles: [] as string[],
   }))
   .views((self) => ({
-    get api(): Environment['api'] | undefined {
-      // A tree made without an environment (a bare test store) has no Api: loads then fail.
-      return hasEnv(self) ? getEnv<Partial<Environment>>(self).api : undefined;
+    get api() {
+      return storeApi(self);
     },
     get filterData() {
       // A list changed some other way (a snapshot applied) has no matching titles kept.
@@ -108,14 +104,12 @@ export const AudioStoreModel = types
       self.audioTitles = searchableTitles(lectures);
     }
 
-    function noApi(): Promise<ApiResult> {
-      return Promise.resolve({ success: false, error: GENERAL_ERROR });
-    }
-
     return {
       showCategories: flow(function* showCategories() {
         self.state = STATE.LOADING;
-        const envelope: ApiResult = yield self.api?.getCategories() ?? noApi();
+        const envelope: ApiResult<CategoriesData> = yield (
+          self.api?.getCategories() ?? noApiResult()
+        );
         const recent: RecentLecturesAnswer = yield requestRecentLectures();
         if (!envelope.success || !recent.ok) {
           fail(envelope.error);
@@ -155,7 +149,7 @@ export const AudioStoreModel = types
 
       showKalams: flow(function* showKalams() {
         self.state = STATE.LOADING;
-        const envelope: ApiResult = yield self.api?.getKalam() ?? noApi();
+        const envelope: ApiResult<KalamData> = yield self.api?.getKalam() ?? noApiResult();
         if (!envelope.success) {
           fail(envelope.error);
           return;

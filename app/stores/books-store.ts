@@ -1,21 +1,25 @@
-import { cast, flow, getEnv, hasEnv, types, type Instance } from 'mobx-state-tree';
+import { cast, flow, types, type Instance } from 'mobx-state-tree';
 
 import { STATE } from '../constants';
-import { GENERAL_ERROR, type ApiResult } from '../content-client';
+import {
+  GENERAL_ERROR,
+  type ApiResult,
+  type BookCountData,
+  type BooksData,
+} from '../content-client';
 import { appendToStoredList } from '../storage/append-to-list';
 import { countPublished, publishedBooks, readBookList } from './books/book-records';
 import { BooksModel } from './books-model';
-import { notifierOf, type Environment } from './environment';
+import { notifierOf } from './environment';
 import { LoadStateType } from './load-state';
 import { filterByTitle } from './lectures/search-filter';
 import { pdfRecord } from './pdf-record';
+import { noApiResult, storeApi } from './store-api';
 import { STORED_LIST_KEYS, type StoredPdfRecord } from './stored-records';
 
 /** The two languages books are published in; also the titles of the BOOKS tab's cards. */
 export const BOOK_LANGUAGES = ['Urdu', 'English'] as const;
 export type BookLanguage = (typeof BOOK_LANGUAGES)[number];
-
-const noApi = (): Promise<ApiResult> => Promise.resolve({ success: false, error: GENERAL_ERROR });
 
 export const BooksStoreModel = types
   .model('BooksStore', {
@@ -26,8 +30,8 @@ export const BooksStoreModel = types
     state: types.optional(LoadStateType, STATE.INIT),
   })
   .views((self) => ({
-    get api(): Environment['api'] | undefined {
-      return hasEnv(self) ? getEnv<Partial<Environment>>(self).api : undefined;
+    get api() {
+      return storeApi(self);
     },
     get filterData() {
       return filterByTitle(self.books, self.search);
@@ -47,8 +51,12 @@ export const BooksStoreModel = types
     return {
       getBooks: flow(function* getBooks() {
         self.state = STATE.LOADING;
-        const urdu: ApiResult = yield self.api?.getBookCount('Urdu') ?? noApi();
-        const english: ApiResult = yield self.api?.getBookCount('English') ?? noApi();
+        const urdu: ApiResult<BookCountData> = yield (
+          self.api?.getBookCount('Urdu') ?? noApiResult()
+        );
+        const english: ApiResult<BookCountData> = yield (
+          self.api?.getBookCount('English') ?? noApiResult()
+        );
         if (!urdu.success || !english.success) {
           fail(urdu.error || english.error);
           return;
@@ -67,7 +75,7 @@ export const BooksStoreModel = types
       showBooks: flow(function* showBooks(category: string) {
         self.state = STATE.LOADING;
         const request = ++self.listRequest;
-        const envelope: ApiResult = yield self.api?.getBooks(category) ?? noApi();
+        const envelope: ApiResult<BooksData> = yield self.api?.getBooks(category) ?? noApiResult();
         if (request !== self.listRequest) return;
         if (!envelope.success) {
           fail(envelope.error);

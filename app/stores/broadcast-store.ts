@@ -1,10 +1,15 @@
 import { cast, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { STATE } from '../constants';
-import { GENERAL_ERROR, type ApiResult } from '../content-client';
+import {
+  GENERAL_ERROR,
+  type ApiResult,
+  type AudioLiveBroadcastData,
+  type VideoLiveBroadcastData,
+} from '../content-client';
 import { notifierOf } from './environment';
 import { LoadStateType } from './load-state';
-import { isFields, textOrId } from './record-fields';
+import { isFields, textOrId } from '../utils/record-fields';
 import { noApiResult, storeApi } from './store-api';
 
 const broadcastFields = {
@@ -56,8 +61,12 @@ export const BroadcastStoreModel = types
     showLinks: flow(function* showLinks() {
       self.state = STATE.LOADING;
       // One after the other: the second query is sent once the first has answered.
-      const video: ApiResult = yield self.api?.getVideoLiveBroadcast() ?? noApiResult();
-      const audio: ApiResult = yield self.api?.getAudioLiveBroadcast() ?? noApiResult();
+      const video: ApiResult<VideoLiveBroadcastData> = yield (
+        self.api?.getVideoLiveBroadcast() ?? noApiResult()
+      );
+      const audio: ApiResult<AudioLiveBroadcastData> = yield (
+        self.api?.getAudioLiveBroadcast() ?? noApiResult()
+      );
       const videoLinks = video.success ? readBroadcasts(video.data, 'live_broadcast') : null;
       const audioLinks = audio.success ? readBroadcasts(audio.data, 'live_broadcast_audio') : null;
       if (!videoLinks || !audioLinks) {

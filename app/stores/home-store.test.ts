@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { startContentServer, type ContentServer } from '../../server/src/server';
 import { Api, createGraphqlClient } from '../content-client';
-import { createFakeEnvironment } from '../platform/testing/fake-environment';
+import { createFakeEnvironment } from './testing/fake-environment';
 import { createFakeApi, failedResult } from '../platform/testing/fake-api';
 import { nodeFetch } from '../platform/testing/node-fetch';
 import { HomeStoreModel, SUBSCRIBED_TOAST } from './home-store';

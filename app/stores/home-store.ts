@@ -1,6 +1,6 @@
 import { flow, types, type Instance } from 'mobx-state-tree';
 
-import { GENERAL_ERROR, type ApiResult } from '../content-client';
+import { GENERAL_ERROR, type ApiResult, type CreateUserData } from '../content-client';
 import { notifierOf } from './environment';
 import { noApiResult, storeApi } from './store-api';
 
@@ -23,7 +23,9 @@ export const HomeStoreModel = types
       self.phone = COUNTRY_PREFIX + text;
     },
     subscribe: flow(function* subscribe() {
-      const envelope: ApiResult = yield self.api?.subscribe(self.phone) ?? noApiResult();
+      const envelope: ApiResult<CreateUserData> = yield (
+        self.api?.subscribe(self.phone) ?? noApiResult()
+      );
       notifierOf(self)(envelope.success ? SUBSCRIBED_TOAST : envelope.error || GENERAL_ERROR);
     }),
   }));

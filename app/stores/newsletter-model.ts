@@ -1,5 +1,6 @@
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
+import { isFields, textOrEmpty } from '../utils/record-fields';
 /** One newsletter; a field the server leaves out reads as "". */
 export const Newsletter = types.model('News', {
   event_title: types.optional(types.string, ''),
@@ -16,12 +17,8 @@ const FIELDS = ['event_title', 'event_description', 'img_name', 'pdf_name', 'cre
 
 /** A newsletter of an answer, with every field a text; null when the entry is no record. */
 export function readNewsletter(raw: unknown): Required<NewsletterSnapshot> | null {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
-  const fields = raw as Record<string, unknown>;
+  if (!isFields(raw)) return null;
   const out = {} as Required<NewsletterSnapshot>;
-  for (const name of FIELDS) {
-    const value = fields[name];
-    out[name] = typeof value === 'string' ? value : '';
-  }
+  for (const name of FIELDS) out[name] = textOrEmpty(raw[name]);
   return out;
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getSnapshot } from 'mobx-state-tree';
 
-import { createFakeEnvironment } from '../platform/testing/fake-environment';
+import { createFakeEnvironment } from './testing/fake-environment';
 import { createFakeApi, failedResult, okResult, type FakeApi } from '../platform/testing/fake-api';
 import { loadString } from '../storage';
 import { NewsletterModel } from './newsletter-store';

@@ -1,17 +1,19 @@
-import { cast, flow, getEnv, hasEnv, types, type Instance } from 'mobx-state-tree';
+import { cast, flow, types, type Instance } from 'mobx-state-tree';
 
 import { STATE } from '../constants';
-import { GENERAL_ERROR, type ApiResult } from '../content-client';
+import { GENERAL_ERROR, type ApiResult, type NewslettersData } from '../content-client';
 import { appendToStoredList } from '../storage/append-to-list';
-import { notifierOf, type Environment } from './environment';
+import { isFields } from '../utils/record-fields';
+import { notifierOf } from './environment';
 import { LoadStateType } from './load-state';
 import { Newsletter, readNewsletter, type NewsletterSnapshot } from './newsletter-model';
 import { pdfRecord } from './pdf-record';
+import { noApiResult, storeApi } from './store-api';
 import { STORED_LIST_KEYS, type StoredPdfRecord } from './stored-records';
 
 function readNewsletters(data: unknown): NewsletterSnapshot[] | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const list = (data as { latestevent?: unknown }).latestevent;
+  if (!isFields(data)) return null;
+  const list = data.latestevent;
   if (!Array.isArray(list)) return null;
   const out: NewsletterSnapshot[] = [];
   for (const entry of list) {
@@ -27,8 +29,8 @@ export const NewsletterModel = types
     state: types.optional(LoadStateType, STATE.INIT),
   })
   .views((self) => ({
-    get api(): Environment['api'] | undefined {
-      return hasEnv(self) ? getEnv<Partial<Environment>>(self).api : undefined;
+    get api() {
+      return storeApi(self);
     },
   }))
   .actions((self) => {
@@ -40,8 +42,8 @@ export const NewsletterModel = types
     return {
       showNews: flow(function* showNews() {
         self.state = STATE.LOADING;
-        const envelope: ApiResult = yield (
-          self.api?.getNewsLetters() ?? Promise.resolve({ success: false, error: GENERAL_ERROR })
+        const envelope: ApiResult<NewslettersData> = yield (
+          self.api?.getNewsLetters() ?? noApiResult()
         );
         if (!envelope.success) {
           fail(envelope.error);

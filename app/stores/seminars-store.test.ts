@@ -1,5 +1,5 @@
 import type { Api } from '../content-client';
-import { createFakeEnvironment } from '../platform/testing/fake-environment';
+import { createFakeEnvironment } from './testing/fake-environment';
 import { createFakeApi, failedResult, okResult } from '../platform/testing/fake-api';
 import { seminarDate, SeminarsStoreModel } from './seminars-store';
 

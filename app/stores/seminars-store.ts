@@ -1,10 +1,10 @@
 import { cast, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { STATE } from '../constants';
-import { GENERAL_ERROR, type ApiResult } from '../content-client';
+import { GENERAL_ERROR, type ApiResult, type SeminarsData } from '../content-client';
 import { notifierOf } from './environment';
 import { LoadStateType } from './load-state';
-import { isFields, textOrEmpty } from './record-fields';
+import { isFields, textOrEmpty } from '../utils/record-fields';
 import { noApiResult, storeApi } from './store-api';
 
 export const SeminarModel = types.model('Seminar', {
@@ -43,7 +43,7 @@ export const SeminarsStoreModel = types
   .actions((self) => ({
     showSeminars: flow(function* showSeminars() {
       self.state = STATE.LOADING;
-      const envelope: ApiResult = yield self.api?.getSeminars() ?? noApiResult();
+      const envelope: ApiResult<SeminarsData> = yield self.api?.getSeminars() ?? noApiResult();
       const seminars = envelope.success ? readSeminars(envelope.data) : null;
       if (!seminars) {
         self.state = STATE.ERROR;

@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { startContentServer, type ContentServer } from '../../server/src/server';
 import { STATE } from '../constants';
 import { Api, createGraphqlClient, GENERAL_ERROR, OFFLINE_ERROR } from '../content-client';
-import { createFakeEnvironment } from '../platform/testing/fake-environment';
+import { createFakeEnvironment } from './testing/fake-environment';
 import { nodeFetch } from '../platform/testing/node-fetch';
 import { RootStoreModel, type RootStore } from './root-store';
 import { httpClient } from './lectures/http-client';

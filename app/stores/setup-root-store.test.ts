@@ -4,7 +4,7 @@ import { load, loadString, save, saveString } from '../storage';
 import type { Environment } from './environment';
 import { RootStoreModel } from './root-store';
 import { fakeAppVisibility } from '../platform/testing/fake-app-visibility';
-import { createFakeEnvironment } from '../platform/testing/fake-environment';
+import { createFakeEnvironment } from './testing/fake-environment';
 import { flushRootSnapshot, ROOT_STATE_STORAGE_KEY, setupRootStore } from './setup-root-store';
 
 jest.mock('../platform/app-visibility', () => ({

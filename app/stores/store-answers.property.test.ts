@@ -14,10 +14,11 @@ import {
   type GraphqlClient,
   type GraphqlResponse,
 } from '../content-client';
-import { createFakeEnvironment } from '../platform/testing/fake-environment';
+import { isFields } from '../utils/record-fields';
 import { AudioStoreModel } from './audio-store';
 import { BooksStoreModel } from './books-store';
 import { BroadcastStoreModel } from './broadcast-store';
+import { createFakeEnvironment } from './testing/fake-environment';
 import { HomeStoreModel, SUBSCRIBED_TOAST } from './home-store';
 import { httpClient } from './lectures/http-client';
 import { NewsletterModel } from './newsletter-store';
@@ -84,12 +85,9 @@ function apiAnswering(...outcomes: Outcome[]): Api {
   return new Api(undefined, client);
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The list under `key` when the outcome carries one, else null. */
 function listIn(result: Outcome, key: string): unknown[] | null {
-  if (!('data' in result) || !isRecord(result.data)) return null;
+  if (!('data' in result) || !isFields(result.data)) return null;
   const list = result.data[key];
   return Array.isArray(list) ? list : null;
 }
@@ -128,7 +126,7 @@ test('seminars: a list loads with a record per entry that is one, anything else 
           return;
         }
         expect(store.state).toBe(STATE.LOADED);
-        expect(store.seminars).toHaveLength(list.filter(isRecord).length);
+        expect(store.seminars).toHaveLength(list.filter(isFields).length);
         expect(allTexts(store.seminars)).toBe(true);
         expect(toast).not.toHaveBeenCalled();
       },
@@ -167,7 +165,7 @@ test('newsletters: missing or odd fields read as "", only a missing list is ERRO
           return;
         }
         expect(store.state).toBe(STATE.LOADED);
-        const records = list.filter(isRecord);
+        const records = list.filter(isFields);
         expect(store.newsLetters).toHaveLength(records.length);
         store.newsLetters.forEach((newsletter, i) => {
           const raw = records[i];
@@ -190,7 +188,7 @@ const goodLink = fc.record({
 const linkList = listOf(goodLink, ['id', 'link', 'type']);
 
 const isLink = (entry: unknown) =>
-  isRecord(entry) &&
+  isFields(entry) &&
   (typeof entry.id === 'string' || (typeof entry.id === 'number' && Number.isFinite(entry.id))) &&
   typeof entry.link === 'string' &&
   typeof entry.type === 'string';
@@ -234,7 +232,7 @@ const BOOK_FIELDS = ['title', 'file_img_name', 'file_name', 'your_date', 'is_act
 const bookAnswer = outcome(dataWith('books', listOf(goodBook, BOOK_FIELDS)));
 
 const listable = (entry: unknown) =>
-  isRecord(entry) &&
+  isFields(entry) &&
   entry.is_active === '1' &&
   typeof entry.title === 'string' &&
   typeof entry.file_name === 'string';
@@ -274,7 +272,7 @@ test('books: the counts are the published entries of both answers, or ERROR', as
         return;
       }
       const published = (list: unknown[]) =>
-        list.filter((b) => isRecord(b) && b.is_active === '1').length;
+        list.filter((b) => isFields(b) && b.is_active === '1').length;
       expect(store.state).toBe(STATE.LOADED);
       expect([store.urduCount, store.englishCount]).toEqual([
         published(urduList),
@@ -378,7 +376,7 @@ test('kalam: the published lectures of the first category record, or ERROR', asy
       expect(store.state).toBe(STATE.LOADED);
       expect(store.audios.every((l) => l.IsActive === '1')).toBe(true);
       // Entries that are no category are skipped: the first record is the first category.
-      if (!list.some(isRecord)) expect(store.audios).toHaveLength(0);
+      if (!list.some(isFields)) expect(store.audios).toHaveLength(0);
     }),
     RUNS,
   );
@@ -400,7 +398,7 @@ test('subscribe: one toast, success or the envelope text, and the number is kept
         await store.subscribe();
         expect(toast).toHaveBeenCalledTimes(1);
         // Only an object counts as data; null, a text, a list or a number is an answer without.
-        const carriesData = 'data' in result && isRecord(result.data);
+        const carriesData = 'data' in result && isFields(result.data);
         if (carriesData) expect(toast.mock.calls[0][0]).toBe(SUBSCRIBED_TOAST);
         else expect(ERROR_TEXTS).toContain(toast.mock.calls[0][0]);
         expect(store.phone).toBe(`+92${digits}`);

@@ -8,7 +8,7 @@ export function storeApi(node: IAnyStateTreeNode): Api | undefined {
   return hasEnv(node) ? getEnv<Partial<Environment>>(node).api : undefined;
 }
 
-/** The envelope a store gets when it has no Api to ask. */
-export function noApiResult(): Promise<ApiResult> {
+/** The envelope a store gets when it has no Api to ask: a failure, so of any operation. */
+export function noApiResult(): Promise<ApiResult<never>> {
   return Promise.resolve({ success: false, error: GENERAL_ERROR });
 }

@@ -1,4 +1,4 @@
-import type { HijriConverter } from './hijri-calendar.types';
+import type { HijriConverter } from './hijri-calendar';
 
 /** English names of the Hijri months, Muharram first. */
 export const HIJRI_MONTHS = [

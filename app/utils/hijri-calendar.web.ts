@@ -1,4 +1,4 @@
-import type { HijriConverter } from './hijri-calendar.types';
+import type { HijriConverter } from './hijri-calendar';
 import { laterValue, type LaterValue } from './later-value';
 
 /**

@@ -2,15 +2,25 @@
 // is answered again without running it. Everything kept belongs to one version of the
 // content: a request made at another version drops it all. Memory is bounded: by the
 // number of answers and by their bytes, the answer asked for longest ago going first.
-import { compress, type Encoding } from './compression';
+import { isCompressible, MIN_COMPRESSED_BYTES, type Encoding } from './compression';
+
+/** An answer as it goes out in one encoding: its headers (names and values in turn) and bytes. */
+export interface SentForm {
+  headers: readonly string[];
+  body: Buffer;
+}
 
 export interface KeptAnswer {
   status: number;
   /** The answer's own headers (Content-Length and encoding aside). */
   headers: readonly (readonly [string, string])[];
   body: Buffer;
-  /** Compressed forms, each made once, when first asked for. */
-  encoded: Partial<Record<Exclude<Encoding, 'identity'>, Promise<Buffer>>>;
+  /** Whether it goes out compressed to a client that takes it: JSON or text, not too small. */
+  compressible: boolean;
+  /** The answer as sent, per encoding, each made once, when first asked for. */
+  forms: Partial<Record<Encoding, SentForm>>;
+  /** Forms being compressed, until they are made. */
+  making: Partial<Record<Encoding, Promise<SentForm>>>;
 }
 
 export function keptAnswer(
@@ -18,24 +28,9 @@ export function keptAnswer(
   headers: readonly (readonly [string, string])[],
   body: Buffer,
 ): KeptAnswer {
-  return { status, headers, body, encoded: {} };
-}
-
-/** The answer's body in an encoding, compressed the first time it is asked for. */
-export function encodedBody(
-  answer: KeptAnswer,
-  encoding: Exclude<Encoding, 'identity'>,
-): Promise<Buffer> {
-  let body = answer.encoded[encoding];
-  if (body === undefined) {
-    body = compress(answer.body, encoding);
-    answer.encoded[encoding] = body;
-    // A failure is not kept: the next request tries again.
-    body.catch(() => {
-      if (answer.encoded[encoding] === body) delete answer.encoded[encoding];
-    });
-  }
-  return body;
+  const type = headers.find(([name]) => name === 'content-type')?.[1];
+  const compressible = body.length >= MIN_COMPRESSED_BYTES && isCompressible(type);
+  return { status, headers, body, compressible, forms: {}, making: {} };
 }
 
 export interface AnswerCacheLimits {
@@ -51,6 +46,8 @@ export const ANSWER_CACHE_LIMITS: AnswerCacheLimits = { entries: 256, bytes: 64 
 interface Entry {
   answer: KeptAnswer;
   bytes: number;
+  /** When it was last asked for, on the cache's own count. */
+  used: number;
 }
 
 // A compressed form of JSON is well under half of it, so two bodies' worth holds all three.
@@ -64,6 +61,7 @@ export class AnswerCache {
   >();
   private version: number | undefined;
   private bytes = 0;
+  private uses = 0;
 
   constructor(private readonly limits: AnswerCacheLimits = ANSWER_CACHE_LIMITS) {}
 
@@ -82,9 +80,9 @@ export class AnswerCache {
     }
     const entry = this.kept.get(key);
     if (entry === undefined) return undefined;
-    // Newest last, so that the first in the map is the one to drop.
-    this.kept.delete(key);
-    this.kept.set(key, entry);
+    // Only marked here: every answer sent asks, while the search for the one to drop is
+    // made when a new one comes.
+    entry.used = ++this.uses;
     return entry.answer;
   }
 
@@ -102,12 +100,24 @@ export class AnswerCache {
       this.kept.size > 0 &&
       (this.kept.size >= this.limits.entries || this.bytes + bytes > this.limits.bytes)
     ) {
-      const [oldestKey, oldest] = this.kept.entries().next().value as [string, Entry];
-      this.kept.delete(oldestKey);
-      this.bytes -= oldest.bytes;
+      this.dropLeastRecent();
     }
-    this.kept.set(key, { answer, bytes });
+    this.kept.set(key, { answer, bytes, used: ++this.uses });
     this.bytes += bytes;
+  }
+
+  private dropLeastRecent(): void {
+    let oldestKey: string | undefined;
+    let oldestUse = Infinity;
+    for (const [key, entry] of this.kept) {
+      if (entry.used < oldestUse) {
+        oldestUse = entry.used;
+        oldestKey = key;
+      }
+    }
+    if (oldestKey === undefined) return;
+    this.bytes -= this.kept.get(oldestKey)!.bytes;
+    this.kept.delete(oldestKey);
   }
 
   /**

@@ -2,6 +2,9 @@
 // when the answer before it has been handed to the connection. A client that pipelines
 // thousands of requests and never reads thus holds one answer in the server, not thousands
 // of open files, and one that sends more than a few ahead of their answers is let go.
+//
+// This runs for every request, so it makes no closures per request: the state of a turn
+// hangs on its response, and the listeners are shared.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
@@ -15,8 +18,38 @@ export interface ConnectionTurnsOptions {
 }
 
 interface Turns {
+  socket: Socket;
   answering: ServerResponse | null;
-  waiting: (() => void)[];
+  /** Requests waiting for their turn, and their responses, one pair after another. */
+  waiting: (IncomingMessage | ServerResponse)[];
+  handler: RequestHandler;
+}
+
+const TURNS = Symbol('turns');
+
+type InTurn = ServerResponse & { [TURNS]?: Turns | null };
+
+function start(turns: Turns, req: IncomingMessage, res: ServerResponse): void {
+  turns.answering = res;
+  (res as InTurn)[TURNS] = turns;
+  res.on('finish', answered);
+  res.on('close', answered);
+  turns.handler(req, res);
+}
+
+// Runs on the first of 'finish' and 'close'; the second finds the turn already ended.
+function answered(this: InTurn): void {
+  const turns = this[TURNS];
+  if (turns === null || turns === undefined) return;
+  this[TURNS] = null;
+  turns.answering = null;
+  if (turns.socket.destroyed) {
+    turns.waiting.length = 0;
+    return;
+  }
+  if (turns.waiting.length === 0) return;
+  const [req, res] = turns.waiting.splice(0, 2) as [IncomingMessage, ServerResponse];
+  start(turns, req, res);
 }
 
 export class ConnectionTurns {
@@ -32,28 +65,13 @@ export class ConnectionTurns {
       if (socket.destroyed) return;
       let turns = this.connections.get(socket);
       if (turns === undefined) {
-        turns = { answering: null, waiting: [] };
+        turns = { socket, answering: null, waiting: [], handler };
         this.connections.set(socket, turns);
       }
-      const current = turns;
-      const start = () => {
-        current.answering = res;
-        let ended = false;
-        const next = () => {
-          if (ended) return;
-          ended = true;
-          current.answering = null;
-          if (socket.destroyed) current.waiting.length = 0;
-          else current.waiting.shift()?.();
-        };
-        res.once('finish', next);
-        res.once('close', next);
-        handler(req, res);
-      };
-      if (current.answering === null) start();
-      else if (current.waiting.length < this.options.maxWaiting) current.waiting.push(start);
+      if (turns.answering === null) start(turns, req, res);
+      else if (turns.waiting.length < 2 * this.options.maxWaiting) turns.waiting.push(req, res);
       else {
-        current.waiting.length = 0;
+        turns.waiting.length = 0;
         this.options.onOverflow(req);
         socket.destroy();
       }

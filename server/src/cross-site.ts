@@ -14,6 +14,8 @@ const JSON_TYPES: ReadonlySet<string> = new Set(['application/json', 'applicatio
 
 /** The media type of a Content-Type header, without its parameters, in lower case. */
 export function mediaType(header: string | undefined): string {
+  // Most requests name the type alone, as the app does; that needs no taking apart.
+  if (header === 'application/json') return header;
   return (header ?? '').split(';')[0].trim().toLowerCase();
 }
 

@@ -1,14 +1,17 @@
 // The GraphQL endpoint on node:http: bodies a page on another site could send are refused,
 // the answer of a read-only query is kept and sent again to the same request while the
 // content stays as it is, and JSON answers go out compressed when the client takes it.
+// Every answer is sent the one way, its headers (the open CORS ones among them) and bytes
+// made once per answer and encoding, so that a kept answer costs little more than the
+// writing, and is the same as when it was made.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { YogaServerInstance } from 'graphql-yoga';
 
-import { AnswerCache, encodedBody, keptAnswer, type KeptAnswer } from './answer-cache';
-import { chooseEncoding, isCompressible, MIN_COMPRESSED_BYTES } from './compression';
+import { AnswerCache, keptAnswer, type KeptAnswer, type SentForm } from './answer-cache';
+import { chooseEncoding, compress, type Encoding } from './compression';
 import { isPreflightedBody, mediaType, PREFLIGHT_HEADERS } from './cross-site';
 import type { RequestContext, RequestOutcome } from './graphql-api';
-import { readBody, sendJson } from './http-utils';
+import { applyCors, CORS_HEADERS, readBody, sendJson } from './http-utils';
 
 export interface GraphqlHttpOptions {
   yoga: YogaServerInstance<RequestContext, object>;
@@ -41,28 +44,67 @@ function keyOf(req: IncomingMessage, body: Buffer): string | null {
   return `${req.headers.accept ?? ''}\n${body.toString('latin1')}`;
 }
 
-export async function sendAnswer(
+function sentForm(answer: KeptAnswer, encoding: Encoding, body: Buffer): SentForm {
+  const headers: string[] = [];
+  for (const [name, value] of Object.entries(CORS_HEADERS)) headers.push(name, value);
+  for (const [name, value] of answer.headers) headers.push(name, value);
+  if (answer.compressible) headers.push('Vary', 'Accept-Encoding');
+  if (encoding !== 'identity') headers.push('Content-Encoding', encoding);
+  headers.push('Content-Length', String(body.length));
+  return { headers, body };
+}
+
+/** The answer in an encoding, made the first time it is asked for; a failure is not kept. */
+function formOf(answer: KeptAnswer, encoding: Encoding): SentForm | Promise<SentForm> {
+  const made = answer.forms[encoding];
+  if (made !== undefined) return made;
+  if (encoding === 'identity') {
+    const form = sentForm(answer, encoding, answer.body);
+    answer.forms.identity = form;
+    return form;
+  }
+  let making = answer.making[encoding];
+  if (making === undefined) {
+    making = compress(answer.body, encoding).then((body) => {
+      const form = sentForm(answer, encoding, body);
+      answer.forms[encoding] = form;
+      return form;
+    });
+    answer.making[encoding] = making;
+    // Made or failed, it is no longer being made: a failure is tried again by the next request.
+    making.then(
+      () => delete answer.making[encoding],
+      () => delete answer.making[encoding],
+    );
+  }
+  return making;
+}
+
+function send(req: IncomingMessage, res: ServerResponse, status: number, form: SentForm): void {
+  res.writeHead(status, form.headers as string[]);
+  res.end(req.method === 'HEAD' ? undefined : form.body);
+}
+
+/**
+ * Sends an answer with the open CORS headers, in the encoding the client takes: at once when
+ * that form is made already (the answer of a kept query, asked again), else once it is.
+ */
+export function sendAnswer(
   req: IncomingMessage,
   res: ServerResponse,
   answer: KeptAnswer,
-): Promise<void> {
-  let contentType: string | undefined;
-  for (const [name, value] of answer.headers) {
-    res.setHeader(name, value);
-    if (name === 'content-type') contentType = value;
+): Promise<void> | undefined {
+  const encoding = answer.compressible
+    ? chooseEncoding(req.headers['accept-encoding'])
+    : 'identity';
+  const made = answer.forms[encoding];
+  if (made !== undefined) {
+    send(req, res, answer.status, made);
+    return undefined;
   }
-  let body = answer.body;
-  if (body.length >= MIN_COMPRESSED_BYTES && isCompressible(contentType)) {
-    res.setHeader('Vary', 'Accept-Encoding');
-    const encoding = chooseEncoding(req.headers['accept-encoding']);
-    if (encoding !== 'identity') {
-      body = await encodedBody(answer, encoding);
-      res.setHeader('Content-Encoding', encoding);
-    }
-  }
-  res.setHeader('Content-Length', body.length);
-  res.writeHead(answer.status);
-  res.end(req.method === 'HEAD' ? undefined : body);
+  return Promise.resolve(formOf(answer, encoding)).then((form) =>
+    send(req, res, answer.status, form),
+  );
 }
 
 export function graphqlHttp(options: GraphqlHttpOptions) {
@@ -125,6 +167,7 @@ export function graphqlHttp(options: GraphqlHttpOptions) {
   ): Promise<void> {
     const hasBody = req.method !== 'GET' && req.method !== 'HEAD';
     if (hasBody && !isPreflightedBody(req)) {
+      applyCors(res);
       res.setHeader('Connection', 'close');
       sendJson(res, 403, {
         errors: [{ message: CROSS_SITE_REFUSAL, extensions: { code: 'CROSS_SITE_REFUSED' } }],
@@ -141,7 +184,9 @@ export function graphqlHttp(options: GraphqlHttpOptions) {
     const version = contentVersion();
     const kept = answers.get(key, version);
     if (kept !== undefined) {
-      await sendAnswer(req, res, kept);
+      // Most requests end here, so nothing is awaited that needs no waiting.
+      const sending = sendAnswer(req, res, kept);
+      if (sending !== undefined) await sending;
       return;
     }
     const madeByAnother = await answers.beingMade(key, version);

@@ -4,20 +4,32 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { chooseEncoding, compressSync, MIN_COMPRESSED_BYTES } from './compression';
 import { PREFLIGHT_HEADERS } from './cross-site';
 
+/** What a page on any origin needs on an answer to read it. */
 export const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin': '*',
+  // Content-Length and Content-Encoding let the web downloader check it got the whole file.
+  'Access-Control-Expose-Headers':
+    'Content-Range, Accept-Ranges, Content-Length, Content-Encoding, ETag',
+};
+
+// Browsers read these only on the answer to a preflight (OPTIONS), so only that carries them.
+const PREFLIGHT_CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Methods': 'GET, POST, HEAD, OPTIONS',
   'Access-Control-Allow-Headers': ['content-type', 'accept', 'range', ...PREFLIGHT_HEADERS].join(
     ', ',
   ),
-  // Content-Length and Content-Encoding let the web downloader check it got the whole file.
-  'Access-Control-Expose-Headers':
-    'Content-Range, Accept-Ranges, Content-Length, Content-Encoding, ETag',
   'Access-Control-Max-Age': '600',
 };
 
 export function applyCors(res: ServerResponse): void {
   for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+}
+
+/** The answer to a preflight (CORS applied): which methods and headers any page may send. */
+export function answerPreflight(res: ServerResponse): void {
+  for (const [name, value] of Object.entries(PREFLIGHT_CORS_HEADERS)) res.setHeader(name, value);
+  res.writeHead(204, { 'Content-Length': '0' });
+  res.end();
 }
 
 /** A JSON answer, compressed when it is large enough and the request takes it. */
@@ -69,7 +81,8 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       chunks.push(chunk);
     });
     req.on('end', () => {
-      if (!refused) resolve(Buffer.concat(chunks));
+      // A small body comes in one chunk, which needs no copy.
+      if (!refused) resolve(chunks.length === 1 ? chunks[0] : Buffer.concat(chunks));
     });
     req.on('error', reject);
   });

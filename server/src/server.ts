@@ -13,6 +13,7 @@ import { createGraphqlApi, GRAPHQL_PATH } from './graphql-api';
 import { graphqlHttp } from './graphql-http';
 import { answerLecture, answerPageFile, LECTURE_ROUTE, loadLecturePage } from './lecture-page';
 import {
+  answerPreflight,
   applyCors,
   BodyTooLargeError,
   readBody,
@@ -177,25 +178,23 @@ export async function startContentServer(
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    applyCors(res);
     const rawUrl = req.url ?? '/';
+    const queryAt = rawUrl.indexOf('?');
+    // The raw path, still encoded: file routes decode it segment by segment.
+    const pathname = queryAt === -1 ? rawUrl : rawUrl.slice(0, queryAt);
+    // The endpoint puts the CORS headers into each answer itself, made once with the answer.
+    if (pathname === GRAPHQL_PATH && req.method !== 'OPTIONS') {
+      await answerGraphql(req, res, rawUrl);
+      return;
+    }
+    applyCors(res);
     if (!rawUrl.startsWith('/')) {
       sendError(res, 400, 'Bad request target');
       return;
     }
-    const queryAt = rawUrl.indexOf('?');
-    // The raw path, still encoded: file routes decode it segment by segment.
-    const pathname = queryAt === -1 ? rawUrl : rawUrl.slice(0, queryAt);
-    const query = new URLSearchParams(queryAt === -1 ? '' : rawUrl.slice(queryAt + 1));
 
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, { 'Content-Length': '0' });
-      res.end();
-      return;
-    }
-
-    if (pathname === GRAPHQL_PATH) {
-      await answerGraphql(req, res, rawUrl);
+      answerPreflight(res);
       return;
     }
     if (pathname === RECENT_LECTURES_PATH) {
@@ -210,7 +209,7 @@ export async function startContentServer(
       return;
     }
     if (pathname === '/dev/push/events' && req.method === 'GET') {
-      push.listen(req, res, query);
+      push.listen(req, res, new URLSearchParams(queryAt === -1 ? '' : rawUrl.slice(queryAt + 1)));
       return;
     }
     if (pathname === '/dev/push' && req.method === 'POST') {
@@ -232,6 +231,8 @@ export async function startContentServer(
   }
 
   function failed(req: IncomingMessage, res: ServerResponse, error: unknown): void {
+    // A route that had not begun its answer may not have set them yet.
+    if (!res.headersSent) applyCors(res);
     if (error instanceof BodyTooLargeError) {
       if (!res.headersSent) refuseLargeBody(req, res);
       return;

@@ -164,6 +164,55 @@ describe('CORS', () => {
     for (const header of ['content-type', 'accept']) expect(headers).toContain(header);
   });
 
+  const graphqlPost = (body: string, headers: Record<string, string> = {}) =>
+    rawRequest(server.url, {
+      method: 'POST',
+      path: '/public/graphql',
+      headers: { 'content-type': 'application/json', ...headers },
+      body,
+    });
+
+  // Whatever the endpoint answers, a page on another origin can read it, and the methods
+  // and headers it may send are told only in the preflight, where browsers look for them.
+  test.each([
+    ['a query', () => graphqlPost(JSON.stringify({ query: '{ seminar { name } }' })), 200],
+    [
+      'the same query again, answered from what was kept',
+      () => graphqlPost(JSON.stringify({ query: '{ seminar { name } }' })),
+      200,
+    ],
+    [
+      'a query by GET',
+      () =>
+        rawRequest(server.url, {
+          path: '/public/graphql?query=%7B%20seminar%20%7B%20name%20%7D%20%7D',
+        }),
+      200,
+    ],
+    ['a syntax error', () => graphqlPost(JSON.stringify({ query: '{ seminar {' })), 200],
+    [
+      'a document nested too deep',
+      () => graphqlPost(JSON.stringify({ query: `{ ${'a { '.repeat(40)}b${' }'.repeat(40)} }` })),
+      400,
+    ],
+    [
+      'a form post from another site',
+      () => graphqlPost('query=x', { 'content-type': 'application/x-www-form-urlencoded' }),
+      403,
+    ],
+    [
+      'a body too large',
+      () => graphqlPost(JSON.stringify({ query: `{ seminar { name } } #${'x'.repeat(200_000)}` })),
+      413,
+    ],
+  ])('%s: answered %i with the open origin', async (_, send, status) => {
+    const res = await send();
+    expect(res.status).toBe(status);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(String(res.headers['access-control-expose-headers'])).toContain('Content-Length');
+    expect(res.headers['access-control-allow-methods']).toBeUndefined();
+  });
+
   test('a GraphQL answer carries the open origin', async () => {
     const response = await fetch(`${server.url}public/graphql`, {
       method: 'POST',

@@ -42,6 +42,42 @@ describe('pipelined requests', () => {
     expect(after.status).toBe(200);
   });
 
+  /** Sends the requests in one write and reads until the server closes; their statuses. */
+  async function pipelined(paths: string[]): Promise<string[]> {
+    const socket = open();
+    const received: Buffer[] = [];
+    const ended = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+    socket.on('data', (chunk: Buffer) => received.push(chunk));
+    socket.write(
+      paths
+        .map((path, i) => {
+          const last = i === paths.length - 1 ? 'Connection: close\r\n' : '';
+          return `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n${last}\r\n`;
+        })
+        .join(''),
+    );
+    await ended;
+    return [
+      ...Buffer.concat(received)
+        .toString('latin1')
+        .matchAll(/HTTP\/1\.1 (\d{3})/g),
+    ].map((match) => match[1]);
+  }
+
+  test.each([4, 5])('%i requests at once, four ahead of the first: all answered', async (count) => {
+    const statuses = await pipelined(Array.from({ length: count }, () => MEDIA));
+    expect(statuses).toEqual(Array.from({ length: count }, () => '200'));
+  });
+
+  test.each([6, 40])(
+    '%i requests at once, more than four ahead: closed, the first answered at most',
+    async (count) => {
+      const statuses = await pipelined(Array.from({ length: count }, () => MEDIA));
+      expect(statuses.length).toBeLessThanOrEqual(1);
+      expect((await rawRequest(server.url, { path: MEDIA })).status).toBe(200);
+    },
+  );
+
   test('a few requests sent ahead are answered, in order', async () => {
     const socket = open();
     const paths = [MEDIA, '/nowhere', MEDIA, '/nowhere'];

@@ -57,12 +57,17 @@ describe('requests past the limits', () => {
         }),
       431,
     ],
-  ])('%s: a clear refusal, and the server goes on serving', async (_name, send, status) => {
-    const response = await send();
-    expect(response.status).toBe(status);
-    expect(response.body.toString()).toMatch(/nested deeper|too large/i);
-    await stillServes();
-  });
+  ])(
+    '%s: a clear refusal, again when sent again, and the server goes on serving',
+    async (_name, send, status) => {
+      for (let turn = 0; turn < 2; turn++) {
+        const response = await send();
+        expect(response.status).toBe(status);
+        expect(response.body.toString()).toMatch(/nested deeper|too large/i);
+      }
+      await stillServes();
+    },
+  );
 
   test('every document the app sends stays well inside the depth limit', () => {
     const texts = Object.values(documents as Record<string, unknown>).flatMap((value) => {
@@ -114,18 +119,24 @@ describe('what one document may ask for', () => {
       `{ seminar { ${'name '.repeat(1500)}} }`,
       /longer than 1000 tokens/,
     ],
-  ])('%s: refused with a GraphQL error, nothing answered', async (_name, query, message) => {
-    const response = await postBody(query);
-    expect(response.status).toBeLessThan(500);
-    const answer = JSON.parse(response.body.toString()) as {
-      data?: unknown;
-      errors?: { message: string; extensions?: { code?: string } }[];
-    };
-    expect(answer.data ?? null).toBeNull();
-    expect(answer.errors?.map((error) => error.message).join('; ')).toMatch(message);
-    expect(answer.errors?.[0].extensions?.code).toEqual(expect.any(String));
-    await stillServes();
-  });
+  ])(
+    '%s: refused with a GraphQL error, nothing answered, each time it is sent',
+    async (_name, query, message) => {
+      // A refusal is never kept as an answer, so the same text sent again is checked again.
+      for (let turn = 0; turn < 2; turn++) {
+        const response = await postBody(query);
+        expect(response.status).toBeLessThan(500);
+        const answer = JSON.parse(response.body.toString()) as {
+          data?: unknown;
+          errors?: { message: string; extensions?: { code?: string } }[];
+        };
+        expect(answer.data ?? null).toBeNull();
+        expect(answer.errors?.map((error) => error.message).join('; ')).toMatch(message);
+        expect(answer.errors?.[0].extensions?.code).toEqual(expect.any(String));
+      }
+      await stillServes();
+    },
+  );
 
   test('the schema, as tools read it, is answered', async () => {
     const response = await postBody(getIntrospectionQuery());

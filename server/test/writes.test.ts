@@ -150,11 +150,13 @@ describe('one mutation per request', () => {
   test.each([
     ['two aliased fields', aliased],
     ['two fields spread from fragments', throughFragments],
-  ])('%s: refused before anything is written', async (_name, document) => {
+  ])('%s: refused before anything is written, each time it is sent', async (_name, document) => {
     const [first, second] = [freshNumber(), freshNumber()];
-    const answer = await postGraphql(server.url, document(first, second));
-    expect(answer.data ?? null).toBeNull();
-    expect(answer.errors?.[0].message).toMatch(/one mutation at a time/);
+    for (let turn = 0; turn < 2; turn++) {
+      const answer = await postGraphql(server.url, document(first, second));
+      expect(answer.data ?? null).toBeNull();
+      expect(answer.errors?.[0].message).toMatch(/one mutation at a time/);
+    }
     expect(await isSubscribed(first)).toBe(false);
     expect(await isSubscribed(second)).toBe(false);
   });

@@ -1,2 +1,8 @@
-// TypeScript and jest resolve the plain name; Metro picks the .native or .web file by platform.
-export { Backdrop, type BackdropProps } from './backdrop.native';
+import { ImageBackground, type ImageBackgroundProps } from 'react-native';
+
+export type BackdropProps = ImageBackgroundProps;
+
+/** A picture behind its children, as the platform's ImageBackground draws it. */
+export function Backdrop(props: BackdropProps) {
+  return <ImageBackground {...props} />;
+}

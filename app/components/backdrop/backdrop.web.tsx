@@ -1,10 +1,11 @@
 import type { CSSProperties } from 'react';
 import { StyleSheet, View, type ImageResizeMode } from 'react-native';
 
+import { isFields } from '../../utils/record-fields';
 import { pictureUri } from '../picture/picture-uri';
-import type { BackdropProps } from './backdrop.native';
+import type { BackdropProps } from './backdrop';
 
-export type { BackdropProps } from './backdrop.native';
+export type { BackdropProps } from './backdrop';
 
 const SIZES: Partial<Record<ImageResizeMode, string>> = {
   cover: 'cover',
@@ -18,8 +19,12 @@ function ownSize(source: BackdropProps['source'] | undefined): {
   width?: number;
   height?: number;
 } {
-  if (typeof source !== 'object' || source === null || Array.isArray(source)) return {};
-  return { width: source.width, height: source.height };
+  if (!isFields(source)) return {};
+  const { width, height } = source;
+  return {
+    width: typeof width === 'number' ? width : undefined,
+    height: typeof height === 'number' ? height : undefined,
+  };
 }
 
 /**

@@ -4,8 +4,8 @@ import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 
 import { fakeFontScale } from '../../platform/testing/fake-font-scale';
-import { RowButton } from '../../screens/shared/row-button.web';
 import { CaptionButton } from './caption-button.web';
+import { CAPTION_BUTTON_SLOP } from './caption-button-size';
 
 const ICON = { uri: '/assets/app/images/play.png' };
 
@@ -40,20 +40,11 @@ const rulesFor = (name: string) =>
 
 afterEach(() => fakeFontScale.reset());
 
-describe.each([
-  [
-    'a caption button',
-    (onPress: () => void, label?: string) => (
-      <CaptionButton image={ICON} caption="Play" accessibilityLabel={label} onPress={onPress} />
-    ),
-  ],
-  [
-    'a row button',
-    (onPress: () => void, label?: string) => (
-      <RowButton image={ICON} caption="Play" accessibilityLabel={label} onPress={onPress} />
-    ),
-  ],
-])('%s on the web', (_name, make) => {
+const make = (onPress: () => void, label?: string) => (
+  <CaptionButton image={ICON} caption="Play" accessibilityLabel={label} onPress={onPress} />
+);
+
+describe('a caption button on the web', () => {
   test.each([
     ['its label', 'Play The Path', 'Play The Path'],
     ['its caption without one', undefined, 'Play'],
@@ -87,16 +78,23 @@ describe.each([
   });
 });
 
-test('a caption button reaches 4 px past its top and bottom for a thumb; a row button does not', () => {
-  const caption = draw(<CaptionButton image={ICON} caption="Play" onPress={() => undefined} />);
-  const slop = String(caption.button.props.className)
+test('with the thumb slop it reaches 4 px past its top and bottom; without, only its box', () => {
+  const thumb = draw(
+    <CaptionButton
+      image={ICON}
+      caption="Play"
+      hitSlop={CAPTION_BUTTON_SLOP}
+      onPress={() => undefined}
+    />,
+  );
+  const slop = String(thumb.button.props.className)
     .split(' ')
     .find((name) => name.includes('slop'));
   expect(slop).toBeDefined();
   expect(rulesFor(slop!)).toMatch(/::before \{[^}]*top: -4px; bottom: -4px; left: 0; right: 0;/);
 
-  const row = draw(<RowButton image={ICON} caption="Read" onPress={() => undefined} />);
-  expect(String(row.button.props.className)).not.toMatch(/slop/);
+  const plain = draw(<CaptionButton image={ICON} caption="Read" onPress={() => undefined} />);
+  expect(String(plain.button.props.className)).not.toMatch(/slop/);
 });
 
 test('a picture that is no single address is drawn inside the button instead', () => {
@@ -109,7 +107,11 @@ test('a picture that is no single address is drawn inside the button instead', (
 
 test('an address with quotes stays one CSS string', () => {
   const { button } = draw(
-    <RowButton image={{ uri: '/a") red; x("b.png' }} caption="Read" onPress={() => undefined} />,
+    <CaptionButton
+      image={{ uri: '/a") red; x("b.png' }}
+      caption="Read"
+      onPress={() => undefined}
+    />,
   );
   expect(button.props.style.backgroundImage).toBe('url("/a\\22 ) red; x(\\22 b.png")');
 });

@@ -2,14 +2,11 @@ import { View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } 
 
 import { translate } from '../../i18n/translate';
 import { spacing } from '../../theme';
-import { Button } from '../button/button';
-import { DECORATIVE } from '../decorative';
-import { Icon } from '../icon/icon';
 import type { IconTypes } from '../icon/icons';
 import { mergeStyles } from '../merge-styles';
 import { Text } from '../text/text';
 import { touchSlop } from '../touch-area/touch-area';
-import { TouchSlopArea } from '../touch-area/touch-slop-area';
+import { HeaderIconButton } from './header-icon-button';
 
 export interface HeaderProps extends Omit<ViewProps, 'style'> {
   /** A literal title; wins over `headerTx`. */
@@ -60,16 +57,12 @@ export const ICON_BUTTON_LABELS: Readonly<Record<IconTypes, string>> = {
 function Slot({ icon, onPress }: { icon?: IconTypes; onPress?: () => void }) {
   if (!icon) return <View style={EMPTY_SLOT} />;
   return (
-    <Button
-      preset="header"
+    <HeaderIconButton
+      icon={icon}
       onPress={onPress}
-      hitSlop={ICON_SLOP}
-      accessibilityRole="button"
-      accessibilityLabel={ICON_BUTTON_LABELS[icon] ?? icon}
-    >
-      <TouchSlopArea slop={ICON_SLOP} />
-      <Icon icon={icon} {...DECORATIVE} />
-    </Button>
+      label={ICON_BUTTON_LABELS[icon] ?? icon}
+      slop={ICON_SLOP}
+    />
   );
 }
 

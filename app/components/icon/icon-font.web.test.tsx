@@ -2,8 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DECORATIVE } from '../decorative';
-import { IconFont as PhoneIconFont } from './icon-font.native';
-import type { IconFontName, IconFontProps } from './icon-font.types';
+import { IconFont as PhoneIconFont, type IconFontName, type IconFontProps } from './icon-font';
 import { ICON_FONT_FAMILY, ICON_GLYPHS } from './icon-glyphs';
 import { IconFont as WebIconFont } from './icon-font.web';
 import selection from './selection.json';

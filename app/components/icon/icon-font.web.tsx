@@ -1,7 +1,7 @@
 import { Text, type TextStyle } from 'react-native';
 
 import { ICON_FONT_FAMILY, ICON_GLYPHS } from './icon-glyphs';
-import type { IconFontComponent, IconFontProps } from './icon-font.types';
+import type { IconFontComponent, IconFontProps } from './icon-font';
 
 // What the phones' icon set draws, element for element: one text in the icon font, its size
 // and colour under the caller's style, and the face's own weight and slant over it.

@@ -1,7 +1,10 @@
 import { typography } from '../../theme';
-import type { IconFontName } from './icon-font.types';
 
 export const ICON_FONT_FAMILY = typography.icon;
+
+/** The glyphs of the "icomoon" font, by the names the selection gives them. */
+export type IconFontName =
+  'seminar' | 'newsletter' | 'book' | 'lecture' | 'home' | 'live' | 'naat' | 'qibla' | 'more';
 
 /**
  * Each glyph's code point in the icon font, as `selection.json` gives them (a test holds the

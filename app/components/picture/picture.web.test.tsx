@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { Picture } from './picture.web';
-import type { PictureProps } from './picture-props';
+import type { PictureProps } from './picture';
 
 const COVER = { uri: 'http://content.test/Books/cover_images/a.png' };
 

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 
-import type { PictureProps } from './picture-props';
+import type { PictureProps } from './picture';
 import { pictureUri } from './picture-uri';
 
 /** The address of a picture's file for a screen density, as the web build names it. */

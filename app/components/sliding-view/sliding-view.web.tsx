@@ -1,12 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type {
-  SlideEasing,
-  SlidePosition,
-  SlidingViewKit,
-  SlidingViewProps,
-} from './sliding-view.types';
+import type { SlideEasing, SlidePosition, SlidingViewKit, SlidingViewProps } from './sliding-view';
 
 // CSS transitions move the view on the compositor, as the native driver does on phones, and
 // need none of react-native-web's Animated in the first script.

@@ -1,7 +1,7 @@
 import type RootToast from 'react-native-root-toast';
 
 import { loadOnce } from '../../utils/load-once';
-import type { ToastOverlay } from './toast-overlay.types';
+import type { ToastOverlay } from './toast-overlay';
 
 type Overlay = Pick<typeof RootToast, 'show' | 'hide'>;
 

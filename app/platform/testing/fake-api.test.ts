@@ -31,7 +31,8 @@ test('an operation without an answer is an empty success under its root field', 
 test('a store changing an answer does not change the next one', async () => {
   const fake = createFakeApi({ getCategories: okResult({ categories: [{ title: 'A' }] }) });
   const first = await fake.getCategories();
-  (first.data?.categories as unknown[]).length = 0;
+  expect(first.data?.categories).toHaveLength(1);
+  first.data?.categories.splice(0);
   await expect(fake.getCategories()).resolves.toEqual({
     success: true,
     data: { categories: [{ title: 'A' }] },

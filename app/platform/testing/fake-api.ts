@@ -37,11 +37,20 @@ export type FakeApi = Api & {
   [K in EnvelopeOperation | 'getUsers' | 'getUser' | 'setup']: jest.MockedFunction<Api[K]>;
 };
 
+/**
+ * An envelope that may stand in for any operation's. Its data need not fit the operation's
+ * document, as tests hand stores what a faulty server could send, so its type claims none.
+ */
+export type StandInResult = ApiResult<never>;
+
 /** A successful envelope holding `data`. */
-export const okResult = (data: Record<string, unknown>): ApiResult => ({ success: true, data });
+export function okResult(data: Record<string, unknown>): StandInResult {
+  const result: ApiResult = { success: true, data };
+  return result as StandInResult;
+}
 
 /** A failed envelope with one of the Api's error texts. */
-export const failedResult = (error: string = GENERAL_ERROR): ApiResult => ({
+export const failedResult = (error: string = GENERAL_ERROR): StandInResult => ({
   success: false,
   error,
 });
@@ -57,7 +66,7 @@ const unreachable: GraphqlClient = {
  * and read the calls with `expect(fake.getBooks).toHaveBeenCalledWith('Urdu')`.
  */
 export function createFakeApi(
-  answers: Partial<Record<EnvelopeOperation, ApiResult>> = {},
+  answers: Partial<Record<EnvelopeOperation, StandInResult>> = {},
 ): FakeApi {
   const api = new Api(undefined, unreachable);
   for (const operation of Object.keys(EMPTY_ANSWERS) as EnvelopeOperation[]) {
@@ -65,7 +74,9 @@ export function createFakeApi(
     // The mocks resolve to copies so that a store changing an answer cannot change the next one.
     jest
       .spyOn(api, operation)
-      .mockImplementation(() => Promise.resolve(JSON.parse(JSON.stringify(answer)) as ApiResult));
+      .mockImplementation(() =>
+        Promise.resolve(JSON.parse(JSON.stringify(answer)) as StandInResult),
+      );
   }
   jest.spyOn(api, 'setup').mockImplementation(() => undefined);
   jest.spyOn(api, 'getUsers').mockResolvedValue({ kind: 'ok', users: [] });

@@ -2,6 +2,7 @@
 // sides. What the worker says is checked before the page acts on it: anything else is taken as
 // a failure, never as progress or success. The worker checks the order it is started with the
 // same way.
+import { isFields } from '../../utils/record-fields';
 
 export type WorkerMessage =
   | { type: 'unsupported' }
@@ -26,8 +27,8 @@ export const isPlainName = (value: unknown): value is string =>
 
 /** The order as the worker may act on it: an absolute address and two plain names; else null. */
 export function readStartOrder(data: unknown): StartOrder | null {
-  if (data === null || typeof data !== 'object') return null;
-  const { type, url, folder, temp } = data as Record<string, unknown>;
+  if (!isFields(data)) return null;
+  const { type, url, folder, temp } = data;
   if (type !== 'start' || typeof url !== 'string' || !isPlainName(folder) || !isPlainName(temp)) {
     return null;
   }
@@ -45,16 +46,14 @@ export function readStartOrder(data: unknown): StartOrder | null {
  */
 export function errorMessage(error: unknown, fallback: string): string {
   const message =
-    error !== null && typeof error === 'object' && typeof (error as Error).message === 'string'
-      ? (error as Error).message
-      : String(error);
+    isFields(error) && typeof error.message === 'string' ? error.message : String(error);
   return message || fallback;
 }
 
 /** The message if it is one the worker sends, in its exact shape; otherwise null. */
 export function readWorkerMessage(data: unknown): WorkerMessage | null {
-  if (data === null || typeof data !== 'object') return null;
-  const message = data as Record<string, unknown>;
+  if (!isFields(data)) return null;
+  const message = data;
   switch (message.type) {
     case 'unsupported':
       return { type: 'unsupported' };

@@ -7,6 +7,7 @@
 //   { type: 'close' }                closes the file as it is → 'closed'
 // After 'failed' the file is closed already and further writes are ignored; the file is always
 // closed before 'failed' or 'closed' is said.
+import { isFields } from '../../utils/record-fields';
 
 export type WriterOrder =
   | { type: 'open'; folder: string; temp: string }
@@ -23,5 +24,5 @@ export type WriterMessage =
 
 /** What a message that crossed between the two says it is; undefined for no message at all. */
 export function messageType(data: unknown): unknown {
-  return data !== null && typeof data === 'object' ? (data as { type?: unknown }).type : undefined;
+  return isFields(data) ? data.type : undefined;
 }

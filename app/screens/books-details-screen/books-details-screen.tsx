@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../navigation/types';
 import type { Book } from '../../stores/books-model';
 import { useStores } from '../../stores/root-store-context';
 import { BusyIndicator } from '../shared/busy-indicator';
-import { LectureListFrame } from '../shared/lecture-list-frame';
+import { ListScreenFrame } from '../shared/list-screen-frame';
 import { openSearchModal } from '../shared/open-search';
 import { BookRow } from './book-row';
 
@@ -47,13 +47,13 @@ export const BooksDetailsScreen = observer(function BooksDetailsScreen({
     );
 
   return (
-    <LectureListFrame
+    <ListScreenFrame
       title={`${language} Books`}
       onBack={() => navigation.goBack()}
       onSearch={() => openSearchModal(rootStore, MODAL_TYPE.BOOKS)}
       downloads={downloads}
     >
       {body}
-    </LectureListFrame>
+    </ListScreenFrame>
   );
 });

@@ -7,6 +7,7 @@ import {
 } from '../../content-client';
 import type { ScreenNavigation } from '../../navigation/types';
 import type { StoredMediaRecord, StoredPdfRecord } from '../../stores/stored-records';
+import { containsDotMp3, containsMp3 } from '../../utils/media-kind';
 import { DOWNLOADED_TYPE } from '../read-book-screen/reader-source';
 import { shareText } from '../shared/share-text';
 
@@ -27,7 +28,7 @@ export function downloadedPdfShareUrl(record: StoredPdfRecord): string {
 }
 
 /** The kind picture of a saved lecture; it looks for "mp3" anywhere in the path. */
-export const showsAsAudio = (record: StoredMediaRecord) => record.file.includes('mp3');
+export const showsAsAudio = (record: StoredMediaRecord) => containsMp3(record.file);
 
 export function readDownloaded(navigation: ScreenNavigation, record: StoredPdfRecord) {
   navigation.navigate('readbook', {
@@ -39,7 +40,7 @@ export function readDownloaded(navigation: ScreenNavigation, record: StoredPdfRe
 
 /** The audio player takes a path holding ".mp3"; every other saved lecture is a video. */
 export function playDownloaded(navigation: ScreenNavigation, record: StoredMediaRecord) {
-  if (record.file.includes('.mp3')) {
+  if (containsDotMp3(record.file)) {
     navigation.navigate('listenaudio', {
       headerTitle: record.title,
       mediaFile: record.file,

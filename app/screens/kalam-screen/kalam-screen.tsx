@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { useStores } from '../../stores/root-store-context';
 import { BusyIndicator } from '../shared/busy-indicator';
 import { LectureList } from '../shared/lecture-list';
-import { LectureListFrame } from '../shared/lecture-list-frame';
+import { ListScreenFrame } from '../shared/list-screen-frame';
 import { NothingToShow } from '../shared/nothing-to-show';
 import { openSearchModal } from '../shared/open-search';
 
@@ -30,13 +30,13 @@ export const KalamScreen = observer(function KalamScreen({ navigation }: ScreenP
   }
 
   return (
-    <LectureListFrame
+    <ListScreenFrame
       title="Kalam e Muhabbat"
       onBack={() => navigation.goBack()}
       onSearch={() => openSearchModal(rootStore)}
       downloads={downloads}
     >
       {body}
-    </LectureListFrame>
+    </ListScreenFrame>
   );
 });

@@ -19,7 +19,7 @@ import { BusyIndicator } from '../shared/busy-indicator';
 import { CategoryCard } from '../shared/category-card';
 import { lectureCountLine } from '../shared/count-lines';
 import { LectureList } from '../shared/lecture-list';
-import { LectureListFrame } from '../shared/lecture-list-frame';
+import { ListScreenFrame } from '../shared/list-screen-frame';
 import { LectureRow } from '../shared/lecture-row';
 import { openSearchModal } from '../shared/open-search';
 import { selectCategoryByTitle } from '../shared/select-category';
@@ -115,14 +115,14 @@ export const LecturesDetailsScreen = observer(function LecturesDetailsScreen({
   }
 
   return (
-    <LectureListFrame
+    <ListScreenFrame
       title={headerTitle}
       onBack={() => navigation.goBack()}
       onSearch={() => openSearchModal(rootStore)}
       downloads={downloads}
     >
       <View style={styles.fill}>{body}</View>
-    </LectureListFrame>
+    </ListScreenFrame>
   );
 });
 

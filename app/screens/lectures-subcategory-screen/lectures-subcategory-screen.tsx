@@ -8,7 +8,7 @@ import type { NavigationRoute, NavigationState, ScreenProps } from '../../naviga
 import { useStores } from '../../stores/root-store-context';
 import { BusyIndicator } from '../shared/busy-indicator';
 import { LectureList } from '../shared/lecture-list';
-import { LectureListFrame } from '../shared/lecture-list-frame';
+import { ListScreenFrame } from '../shared/list-screen-frame';
 import { openSearchModal } from '../shared/open-search';
 import { selectCategoryByTitle } from '../shared/select-category';
 
@@ -69,13 +69,13 @@ export const LecturesSubcategoryScreen = observer(function LecturesSubcategorySc
     );
 
   return (
-    <LectureListFrame
+    <ListScreenFrame
       title={headerTitle}
       onBack={back}
       onSearch={() => openSearchModal(rootStore)}
       downloads={downloads}
     >
       {body}
-    </LectureListFrame>
+    </ListScreenFrame>
   );
 });

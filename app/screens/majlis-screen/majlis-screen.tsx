@@ -14,7 +14,7 @@ import type { ScreenProps } from '../../navigation/types';
 import type { Lecture } from '../../stores/lecture-model';
 import { useStores } from '../../stores/root-store-context';
 import { LectureRow } from '../shared/lecture-row';
-import { LectureListFrame } from '../shared/lecture-list-frame';
+import { ListScreenFrame } from '../shared/list-screen-frame';
 import { MONTH_LINE_SHARE, SectionHeading } from '../shared/section-heading';
 
 type Month = { title: string; data: Lecture[] };
@@ -46,13 +46,13 @@ export const MajlisScreen = observer(function MajlisScreen({
   );
 
   return (
-    <LectureListFrame title={headerTitle} onBack={() => navigation.goBack()} downloads={downloads}>
+    <ListScreenFrame title={headerTitle} onBack={() => navigation.goBack()} downloads={downloads}>
       <LongList
         data={sectionEntries(months, lectureKey)}
         keyExtractor={entryKey}
         getItemType={entryKind}
         renderItem={renderItem}
       />
-    </LectureListFrame>
+    </ListScreenFrame>
   );
 });

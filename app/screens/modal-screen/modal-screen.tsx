@@ -12,7 +12,7 @@ import { MODAL_TYPE } from '../../constants';
 import { closeSearchModal, searchedStore } from '../../stores/close-search-modal';
 import { useStores } from '../../stores/root-store-context';
 import { color, spacing } from '../../theme';
-import { isAudioLecture } from '../shared/media-kind';
+import { containsMp3 } from '../../utils/media-kind';
 import { ListBackdrop } from '../shared/list-backdrop';
 import { SCREEN_HEADER } from '../shared/screen-header-styles';
 import {
@@ -40,7 +40,7 @@ export const ModalScreen = observer(function ModalScreen() {
   };
   const playLecture = (lecture: LectureResult) => {
     close();
-    if (isAudioLecture(lecture.file_name)) {
+    if (containsMp3(lecture.file_name)) {
       navigationStore.navigateTo('listenaudio', {
         headerTitle: lecture.title,
         mediaFile: lecture.file_name,

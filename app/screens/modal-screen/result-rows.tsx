@@ -1,7 +1,7 @@
 import { BOOKS_PATH, contentUrl, COVERS_PATH, MEDIA_PATH } from '../../content-client';
 import { Images } from '../../images';
+import { containsMp3 } from '../../utils/media-kind';
 import { ActionCard } from '../shared/action-card';
-import { isAudioLecture } from '../shared/media-kind';
 import { shareText } from '../shared/share-text';
 
 export interface BookResult {
@@ -45,7 +45,7 @@ export function BookResultRow({ item, open }: ResultRowProps<BookResult>) {
 }
 
 export function LectureResultRow({ item, open }: ResultRowProps<LectureResult>) {
-  const audio = isAudioLecture(item.file_name);
+  const audio = containsMp3(item.file_name);
   return (
     <ActionCard
       image={audio ? Images.audio : Images.video}

@@ -11,7 +11,7 @@ import { useStores } from '../../stores/root-store-context';
 import { BusyIndicator } from '../shared/busy-indicator';
 import { newsletterCoverUrl } from '../shared/document-addresses';
 import { DocumentRow } from '../shared/document-row';
-import { LectureListFrame } from '../shared/lecture-list-frame';
+import { ListScreenFrame } from '../shared/list-screen-frame';
 import { NothingToShow } from '../shared/nothing-to-show';
 import { downloadNewsletter, readNewsletter, shareNewsletter } from './newsletter-actions';
 
@@ -68,8 +68,8 @@ export const NewsletterScreen = observer(function NewsletterScreen({
   }
 
   return (
-    <LectureListFrame title="NewsLetters" onBack={() => navigation.goBack()} downloads={downloads}>
+    <ListScreenFrame title="NewsLetters" onBack={() => navigation.goBack()} downloads={downloads}>
       {body}
-    </LectureListFrame>
+    </ListScreenFrame>
   );
 });

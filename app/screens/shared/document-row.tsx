@@ -1,15 +1,17 @@
 import { useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
+import {
+  CaptionButton,
+  type CaptionButtonProps,
+} from '../../components/caption-button/caption-button';
+import {
+  CAPTION_BUTTON_COMPACT_WIDTH,
+  CAPTION_BUTTON_WIDTH,
+} from '../../components/caption-button/caption-button-size';
 import { Picture } from '../../components/picture/picture';
 import { spacing } from '../../theme';
 import { actionLabel } from './action-label';
 import { RowCard } from './row-card';
-import {
-  COMPACT_ROW_BUTTON_WIDTH,
-  ROW_BUTTON_WIDTH,
-  RowButton,
-  type RowButtonProps,
-} from './row-button';
 import { ROW_HEIGHT, useRowMetrics, type RowShape } from './row-metrics';
 
 export interface DocumentRowProps {
@@ -18,7 +20,7 @@ export interface DocumentRowProps {
   pictureLabel: string;
   title: string;
   /** Each button's accessible name adds the title to its caption. */
-  buttons: Omit<RowButtonProps, 'accessibilityLabel' | 'width'>[];
+  buttons: Omit<CaptionButtonProps, 'accessibilityLabel' | 'width' | 'hitSlop'>[];
   /** Shown small and right-aligned under the buttons, where the list has one. */
   date?: string;
 }
@@ -37,14 +39,14 @@ function documentRowShape(compact: boolean, buttonCount: number): RowShape {
         pictureWidth: COMPACT_PICTURE.width,
         pictureHeight: COMPACT_PICTURE.height,
         buttonCount,
-        buttonWidth: COMPACT_ROW_BUTTON_WIDTH,
+        buttonWidth: CAPTION_BUTTON_COMPACT_WIDTH,
         titleLineHeight: 18,
       }
     : {
         pictureWidth: PICTURE.width,
         pictureHeight: PICTURE.height,
         buttonCount,
-        buttonWidth: ROW_BUTTON_WIDTH,
+        buttonWidth: CAPTION_BUTTON_WIDTH,
         titleLineHeight: 20,
       };
 }
@@ -74,7 +76,7 @@ export function DocumentRow({ picture, pictureLabel, title, buttons, date }: Doc
       title={title}
       compactTitle={compact}
       buttons={buttons.map((button) => (
-        <RowButton
+        <CaptionButton
           key={button.caption}
           width={buttonWidth}
           accessibilityLabel={actionLabel(button.caption, title)}

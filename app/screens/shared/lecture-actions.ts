@@ -4,7 +4,7 @@ import type { MediaAppend } from '../../downloads/download-item';
 import type { StartDownload } from '../../downloads/screen-downloads';
 import type { ScreenNavigation } from '../../navigation/types';
 import { share } from '../../platform/share';
-import { playsAsAudio, type PlayTest } from './media-kind';
+import { playsAsAudio, type PlayTest } from '../../utils/media-kind';
 
 export interface LectureFields {
   id: string;

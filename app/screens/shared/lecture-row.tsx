@@ -1,15 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { CaptionButton } from '../../components';
+import {
+  CAPTION_BUTTON_SLOP,
+  CAPTION_BUTTON_WIDTH,
+} from '../../components/caption-button/caption-button-size';
 import { Picture } from '../../components/picture/picture';
 import { useDownloadsOfScreen } from '../../downloads/screen-downloads';
 import { Images } from '../../images';
 import type { ScreenNavigation } from '../../navigation/types';
 import { useStores } from '../../stores/root-store-context';
 import { spacing } from '../../theme';
+import { containsMp3, type PlayTest } from '../../utils/media-kind';
 import { actionLabel } from './action-label';
 import { RowCard } from './row-card';
 import { downloadLecture, playLecture, shareLecture, type LectureFields } from './lecture-actions';
-import { isAudioLecture, type PlayTest } from './media-kind';
 import { ROW_HEIGHT, useRowMetrics, type RowShape } from './row-metrics';
 
 export interface LectureRowProps {
@@ -26,7 +30,7 @@ export const LECTURE_ROW_SHAPE: RowShape = {
   pictureWidth: 36,
   pictureHeight: 36,
   buttonCount: 3,
-  buttonWidth: 56,
+  buttonWidth: CAPTION_BUTTON_WIDTH,
   titleLineHeight: 20,
 };
 
@@ -37,7 +41,7 @@ export const LectureRow = observer(function LectureRow({
 }: LectureRowProps) {
   const { audioStore } = useStores();
   const { start } = useDownloadsOfScreen();
-  const audio = isAudioLecture(lecture.file_name);
+  const audio = containsMp3(lecture.file_name);
   const metrics = useRowMetrics(LECTURE_ROW_SHAPE);
   const button = (caption: string, image: number, onPress: () => void) => (
     <CaptionButton
@@ -45,6 +49,7 @@ export const LectureRow = observer(function LectureRow({
       caption={caption}
       accessibilityLabel={actionLabel(caption, lecture.title)}
       width={metrics.buttonWidth}
+      hitSlop={CAPTION_BUTTON_SLOP}
       onPress={onPress}
     />
   );

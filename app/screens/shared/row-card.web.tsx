@@ -5,9 +5,9 @@ import {
 } from '../../components/text/web-font-size';
 import { addWebRules } from '../../components/web-rules/web-rules';
 import { color, spacing, typography } from '../../theme';
-import type { RowCardProps } from './row-card.native';
+import type { RowCardProps } from './row-card';
 
-export type { RowCardProps } from './row-card.native';
+export type { RowCardProps } from './row-card';
 
 const CARD = 'qv-row-card';
 const STACKED = 'qv-row-card-stacked';
@@ -24,10 +24,10 @@ const TITLE_TEXT = { size: 15, line: 20 };
 const COMPACT_TITLE_TEXT = { size: 14, line: 18 };
 const DATE_TEXT = { size: 10, line: 14 };
 
-// The boxes and texts of `row-card-styles`, as react-native-web draws a View and a Text with
-// those styles, but as shared classes on plain elements: the cards come and go by the dozen
-// while a long list scrolls, and react-native-web resolves every style of every element of
-// them in script each time.
+// The boxes and texts of the phones' card (row-card.tsx), as react-native-web draws a View
+// and a Text with those styles, but as shared classes on plain elements: the cards come and
+// go by the dozen while a long list scrolls, and react-native-web resolves every style of
+// every element of them in script each time.
 //
 // A list mounts rows a few screens ahead of the window; `content-visibility: auto` lets the
 // browser leave a card's inside unlaid and unpainted until it nears the window, so the frame

@@ -6,10 +6,7 @@ import type { ScreenNavigation, ScreenProps } from '../../navigation/types';
 import { getEnv } from 'mobx-state-tree';
 
 import type { FakeApi } from '../../platform/testing/fake-api';
-import {
-  createFakeEnvironment,
-  type FakeEnvironment,
-} from '../../platform/testing/fake-environment';
+import { createFakeEnvironment, type FakeEnvironment } from '../../stores/testing/fake-environment';
 import { RootStoreModel, type RootStore } from '../../stores/root-store';
 import { RootStoreProvider } from '../../stores/root-store-context';
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 
+import { CaptionButton } from '../../components';
 import { Button } from '../../components/button/button';
-import { CaptionButton } from '../../components/caption-button/caption-button.native';
 import { CaptionButton as WebCaptionButton } from '../../components/caption-button/caption-button.web';
 import { Checkbox } from '../../components/checkbox/checkbox';
 import { Header } from '../../components/header/header';
@@ -13,7 +13,7 @@ import {
   type NamedControl,
 } from '../../components/testing/named-controls';
 import { Images } from '../../images';
-import { TabBar } from '../../navigation/shell/tab-bar';
+import { TabBar } from '../../shell/tab-bar';
 import { NotificationBannerProvider } from '../../notifications/notification-banner';
 import type { ShowBanner } from '../../notifications/start-notification-handling';
 import { SectionBar } from '../downloads-screen/section-bar';
@@ -21,8 +21,6 @@ import { RoundIconButton } from '../welcome-screen/round-icon-button';
 import { ActionCard } from './action-card';
 import { CategoryCard } from './category-card';
 import { DocumentRow } from './document-row';
-import { RowButton } from './row-button.native';
-import { RowButton as WebRowButton } from './row-button.web';
 
 const TITLE = 'Forty Hadith: A Short Commentary';
 const none = () => undefined;
@@ -90,18 +88,15 @@ const CASES: [string, () => ReactElement, string[]][] = [
     ),
     ['Play The Path'],
   ],
-  ['a row button', () => <RowButton image={Images.read} caption="Read" onPress={none} />, ['Read']],
   [
-    'a row button on the web',
-    () => (
-      <WebRowButton
-        image={Images.read}
-        caption="Read"
-        accessibilityLabel="Read The Path"
-        onPress={none}
-      />
-    ),
-    ['Read The Path'],
+    'a caption button without a label',
+    () => <CaptionButton image={Images.read} caption="Read" onPress={none} />,
+    ['Read'],
+  ],
+  [
+    'a caption button on the web without a label',
+    () => <WebCaptionButton image={Images.read} caption="Read" onPress={none} />,
+    ['Read'],
   ],
   [
     'a document row',

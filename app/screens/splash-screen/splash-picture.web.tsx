@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, type CSSProperties } from 'react';
 
 import { pictureUri } from '../../components/picture/picture-uri';
-import type { SplashPictureProps } from './splash-picture.types';
+import type { SplashPictureProps } from './splash-picture';
 
 /**
  * The box of the medallion and the name, drawn once more from the same file at the same place

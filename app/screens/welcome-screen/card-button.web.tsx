@@ -2,7 +2,7 @@ import type { CSSProperties, MouseEvent } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import { addWebRules } from '../../components/web-rules/web-rules';
-import type { CardButtonProps } from './card-button.types';
+import type { CardButtonProps } from './card-button';
 
 const BUTTON = 'qv-card-button';
 

@@ -3,7 +3,7 @@ import type { ChangeEvent, KeyboardEvent } from 'react';
 import { scaledFontSize, useWebTextScale } from '../../components/text/web-font-size';
 import { addWebRules } from '../../components/web-rules/web-rules';
 import { color, typography } from '../../theme';
-import type { NumberFieldProps } from './number-field.types';
+import type { NumberFieldProps } from './number-field';
 
 const BOX = 'qv-number-field-box';
 const INPUT = 'qv-number-field';

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/text/text';
 import { Toast } from '../../components/toast/toast';
+import { keyboard } from '../../platform/keyboard';
 import { useStores } from '../../stores/root-store-context';
 import { color, spacing } from '../../theme';
 import { isValidPhone } from '../../utils/phone-pattern';
@@ -17,7 +18,7 @@ export const SmsCard = observer(function SmsCard() {
   const { homeStore } = useStores();
 
   const submit = () => {
-    Keyboard.dismiss();
+    keyboard.hide();
     if (isValidPhone(homeStore.phone)) void homeStore.subscribe();
     else Toast.show(INVALID_PHONE_TOAST);
   };

@@ -1,3 +1,5 @@
+import { isFields, textOrEmpty } from '../../utils/record-fields';
+
 /** One book as the store keeps it: the server's five fields, all texts. */
 export interface BookRecord {
   title: string;
@@ -6,14 +8,6 @@ export interface BookRecord {
   your_date: string;
   is_active: string;
 }
-
-type Fields = Record<string, unknown>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A book is published only when `is_active` is exactly "1". */
 export const isPublished = (book: { is_active?: unknown }) => book.is_active === '1';

@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns/parseISO';
+import { readIsoDate } from './iso-date';
 import { ACTIVE, type LectureRecord, type SectionRecord } from './lecture-records';
 
 const MONTH_KEY = /^\d{4}-\d{2}$/;
@@ -107,7 +107,7 @@ export function buildMonthSections(lectures: readonly LectureRecord[]): SectionR
       if (plain < first) first = plain;
       if (plain > last) last = plain;
     } else {
-      const time = parseISO(date).getTime();
+      const time = readIsoDate(date).getTime();
       if (!Number.isNaN(time)) {
         if (time < oldestTime) oldestTime = time;
         if (time > newestTime) newestTime = time;

@@ -1,10 +1,5 @@
+import { isFields, textOrId } from '../../utils/record-fields';
 import type { CategoryRecord, LectureRecord, SubcategoryRecord } from './lecture-records';
-
-type Fields = Record<string, unknown>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A text, or null for an absent value; undefined means the value is of another kind. */
 function optionalText(value: unknown): string | null | undefined {
@@ -12,16 +7,10 @@ function optionalText(value: unknown): string | null | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function idText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
 /** A reference to another record: like an id it may come as a number, kept as its text. */
 function optionalReference(value: unknown): string | null | undefined {
   if (value === null || value === undefined) return null;
-  return idText(value);
+  return textOrId(value);
 }
 
 /**
@@ -30,7 +19,7 @@ function optionalReference(value: unknown): string | null | undefined {
  */
 export function normalizeLecture(raw: unknown): LectureRecord | null {
   if (!isFields(raw)) return null;
-  const id = idText(raw.id);
+  const id = textOrId(raw.id);
   const { title, file_name, date } = raw;
   if (id === undefined || typeof title !== 'string') return null;
   if (typeof file_name !== 'string' || typeof date !== 'string') return null;

@@ -1,4 +1,0 @@
-import type { UseSwipeBack } from './swipe-back.types';
-
-// Browsers go back with their own Back; the stack offers the edge swipe only on iOS.
-export const useSwipeBack: UseSwipeBack = () => undefined;

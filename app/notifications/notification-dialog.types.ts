@@ -1,6 +1,0 @@
-import type { ComponentType } from 'react';
-
-import type { ShowModalProps } from './show-modal';
-
-/** The dialog component the home screen draws for a notification that leads to no screen. */
-export type NotificationDialogComponent = ComponentType<ShowModalProps>;
