@@ -1,9 +1,11 @@
 // The search modal's keystroke over the lectures in `audios`: setting the search text and
 // reading the filtered list, against a plain filter over the same titles; then the root
-// snapshot writing that every keystroke causes, written the way the app writes it.
+// snapshot writing that every keystroke causes, written the way the app writes it (each large
+// list's text made once), and the text of one snapshot as JSON.stringify makes it beside it.
 import { getSnapshot, onSnapshot } from 'mobx-state-tree';
-import { save } from '../app/storage';
+import { saveString } from '../app/storage';
 import { ROOT_STATE_STORAGE_KEY } from '../app/stores/setup-root-store';
+import { createSnapshotText } from '../app/stores/snapshot-text';
 import { createSnapshotWriter } from '../app/stores/snapshot-writer';
 import { allLectures, loadedRootStore } from './support/loaded-store';
 import { elapsedMs, median, medianMs, ms, ratio, RUNS } from './support/measure';
@@ -42,9 +44,10 @@ async function measure(lectureCount: number) {
 
   // Writing attached as at start-up: every keystroke pushes one snapshot.
   const writeTimes: number[] = [];
+  const text = createSnapshotText();
   const writer = createSnapshotWriter(async (snapshot: unknown) => {
     const start = process.hrtime.bigint();
-    await save(ROOT_STATE_STORAGE_KEY, snapshot);
+    await saveString(ROOT_STATE_STORAGE_KEY, text(snapshot) ?? '');
     writeTimes.push(elapsedMs(start));
   });
   const stop = onSnapshot(root, (snapshot) => writer.push(snapshot));
@@ -60,6 +63,16 @@ async function measure(lectureCount: number) {
   }
   stop();
   const snapshotChars = JSON.stringify(getSnapshot(root)).length;
+  // A keystroke's snapshot after the one before it was written: its lists are that one's.
+  store.searchData('a');
+  text(getSnapshot(root));
+  store.searchData('ab');
+  const snapshot = getSnapshot(root);
+  const stringifyMs = medianMs(() => JSON.stringify(snapshot));
+  const keptMs = medianMs(() => text(snapshot));
+  if (text(snapshot) !== JSON.stringify(snapshot)) {
+    throw new Error("The app's text of the snapshot is not JSON.stringify's");
+  }
   return {
     keystroke,
     plain,
@@ -67,6 +80,8 @@ async function measure(lectureCount: number) {
     write: median(writeTimes),
     written,
     snapshotChars,
+    stringifyMs,
+    keptMs,
   };
 }
 
@@ -83,6 +98,9 @@ export default async function searchKeystroke() {
     );
     console.log(
       `    root snapshot write per keystroke ${ms(r.write)}  (${r.written} writes for ${KEYSTROKES + 1} changes, ${(r.snapshotChars / 1e6).toFixed(2)} M characters)`,
+    );
+    console.log(
+      `    a keystroke's snapshot as text    ${ms(r.keptMs)}  ${ratio(r.keptMs, r.stringifyMs)} of JSON.stringify (${ms(r.stringifyMs).trim()})`,
     );
   }
 }

@@ -87,6 +87,40 @@ describe('start-up', () => {
   });
 });
 
+describe("a build made without the writing, the benchmarks' baseline", () => {
+  const SWITCH = 'EXPO_PUBLIC_ROOT_SNAPSHOT_WRITER';
+
+  afterEach(() => {
+    delete process.env[SWITCH];
+  });
+
+  it.each([
+    ['off', 'never written'],
+    ['on', 'written'],
+    ['', 'written'],
+  ])('with the switch at "%s", "root" is %s', async (value, expected) => {
+    process.env[SWITCH] = value;
+    jest.useFakeTimers();
+    try {
+      // The switch is read as the module loads, as the bundle has it inlined.
+      let setup = setupRootStore;
+      jest.isolateModules(() => {
+        // isolateModules needs a synchronous load, which only require gives.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        setup = (require('./setup-root-store') as typeof import('./setup-root-store'))
+          .setupRootStore;
+      });
+      const store = await setup(createFakeEnvironment().services);
+      store.exitStore.setShowModal(true);
+      await jest.advanceTimersByTimeAsync(5000);
+      const saved = await loadString(ROOT_STATE_STORAGE_KEY);
+      expect(saved === null ? 'never written' : 'written').toBe(expected);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('the environment start-up gives the tree', () => {
   it('carries what the stores tell the user and the topics the switches drive', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -47,7 +47,10 @@ export function launchChromiumProfile(userDataDir: string): Promise<BrowserConte
   });
 }
 
-/** A page of its own context, 390×844 like a phone, with the CPU slowed `slowdown` times. */
+/**
+ * A page of its own context, 390×844 like a phone, with the CPU slowed `slowdown` times; `cdp`
+ * is its DevTools session.
+ */
 export async function slowedPage(
   browser: Browser,
   slowdown = CPU_SLOWDOWN,
@@ -57,6 +60,53 @@ export async function slowedPage(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   return { page, cdp, close: () => context.close() };
+}
+
+export interface MainThreadTime {
+  /**
+   * Every task the renderer's main thread ran (script, style, layout, paint, garbage
+   * collection) as the clock counts it, in ms: with the CPU slowed, as long as on the slower
+   * phone, and longer again while the machine is busy with other work.
+   */
+  wallMs: number;
+  /**
+   * The main thread's own CPU time, in ms. The slowing keeps the thread busy for its share, so
+   * this counts like the slower phone as well; but time the machine gives to other programs
+   * meanwhile does not count, so it moves far less with the machine's load.
+   */
+  cpuMs: number;
+}
+
+/** The page's main-thread time so far, as DevTools counts it. */
+export async function mainThreadTime(cdp: CDPSession): Promise<MainThreadTime> {
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => {
+    const found = metrics.find((m) => m.name === name);
+    if (!found) throw new Error(`DevTools reports no ${name}`);
+    return found.value * 1000;
+  };
+  return { wallMs: metric('TaskDuration'), cpuMs: metric('ThreadTime') };
+}
+
+/**
+ * Waits until the page's main thread has been nearly idle (under `busyMs` of work) for a whole
+ * `windowMs`, for at most `limitMs`; answers whether it got there.
+ */
+export async function mainThreadQuiet(
+  page: Page,
+  cdp: CDPSession,
+  { windowMs = 1000, busyMs = 50, limitMs = 60_000 } = {},
+): Promise<boolean> {
+  const until = Date.now() + limitMs;
+  let before = (await mainThreadTime(cdp)).wallMs;
+  while (Date.now() < until) {
+    await page.waitForTimeout(windowMs);
+    const now = (await mainThreadTime(cdp)).wallMs;
+    if (now - before < busyMs) return true;
+    before = now;
+  }
+  return false;
 }
 
 /** Long tasks (over 50 ms) the page has seen, as [start, duration] in page time. */

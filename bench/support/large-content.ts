@@ -1,6 +1,8 @@
 // Content files for the reference server, written to a temporary folder: the sample content
 // plus one category holding `lectures` lectures of its own and `books` more Urdu books (and
 // maybe one more category of given lectures); or every long list of the app at one size.
+// The large category's first lectures can be given files that exist (`firstFiles`, names in
+// the sample media), so that they can be downloaded.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -25,7 +27,12 @@ function writeContent(seed: unknown) {
   return { file, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-function largeSeed(lectures: number, books: number, extra?: ExtraCategory) {
+function largeSeed(
+  lectures: number,
+  books: number,
+  extra?: ExtraCategory,
+  firstFiles: readonly string[] = [],
+) {
   const seed = JSON.parse(readFileSync(path.join(ROOT, 'server', 'seed', 'content.json'), 'utf8'));
   seed.categories.push({
     id: 9000,
@@ -35,7 +42,7 @@ function largeSeed(lectures: number, books: number, extra?: ExtraCategory) {
     lectures: Array.from({ length: lectures }, (_, i) => ({
       id: 900000 + i,
       title: `Benchmark lecture ${i + 1}: ${i % 2 ? 'درس قرآن' : 'on the remembrance of Allah'}`,
-      file_name: `bench-${i + 1}.mp3`,
+      file_name: firstFiles[i] ?? `bench-${i + 1}.mp3`,
       IsActive: '1',
       date: day(i).slice(0, 10),
       sub_category_id: null,
@@ -72,8 +79,13 @@ function largeSeed(lectures: number, books: number, extra?: ExtraCategory) {
   return seed;
 }
 
-export function writeLargeContent(lectures = 2000, books = 2000, extra?: ExtraCategory) {
-  return writeContent(largeSeed(lectures, books, extra));
+export function writeLargeContent(
+  lectures = 2000,
+  books = 2000,
+  extra?: ExtraCategory,
+  firstFiles: readonly string[] = [],
+) {
+  return writeContent(largeSeed(lectures, books, extra, firstFiles));
 }
 
 /** Lectures numbered from 1, one a day going back from the last day of 2025. */

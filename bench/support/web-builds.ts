@@ -43,11 +43,17 @@ function exportWeb(projectDir: string, env: Record<string, string> = {}): WebBui
 }
 
 /**
- * The app's web export, talking to the content server at `contentUrl`. BENCH_APP_ROOT names
- * another checkout of the app to build instead (to measure an earlier version in the same run).
+ * The app's web export, talking to the content server at `contentUrl`, with any more variables
+ * of the export in `env`. BENCH_APP_ROOT (or `root`) names another checkout of the app to build
+ * instead (to measure an earlier version in the same run).
  */
-export function buildApp(contentUrl: string): WebBuild {
-  return exportWeb(process.env.BENCH_APP_ROOT ?? ROOT, {
+export function buildApp(
+  contentUrl: string,
+  env: Record<string, string> = {},
+  root = process.env.BENCH_APP_ROOT ?? ROOT,
+): WebBuild {
+  return exportWeb(root, {
+    ...env,
     CONTENT_BASE_URL: contentUrl,
     GRAPHQL_URL: `${contentUrl}public/graphql`,
   });
