@@ -89,6 +89,18 @@ function summariseTrace(events: TraceEvent[], from: number, to: number) {
   for (const [kind, { ms, count }] of [...byKind].sort((a, b) => b[1].ms - a[1].ms)) {
     console.log(`  ${kind.padEnd(24)} ${ms.toFixed(0).padStart(6)} ms in ${count}`);
   }
+  const byEvent = new Map<string, number>();
+  for (const e of onMain.filter((x) => x.name === 'EventDispatch')) {
+    const type = String(e.args?.data?.type);
+    byEvent.set(type, (byEvent.get(type) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  console.log(
+    `  events: ${[...byEvent]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 8)
+      .map(([type, ms]) => `${type} ${ms.toFixed(0)} ms`)
+      .join(', ')}`,
+  );
   // How much each style and layout pass had to do: elements restyled, objects laid out.
   const mean = (values: number[]) =>
     values.length ? (values.reduce((a, b) => a + b, 0) / values.length).toFixed(0) : '-';
