@@ -124,8 +124,15 @@ function summariseTrace(events: TraceEvent[], from: number, to: number) {
       if (e !== task && KINDS[e.name] && (!main || (e.dur ?? 0) > (main.dur ?? 0))) main = e;
     }
     const data = main?.args?.data ?? {};
+    let longest: TraceEvent | undefined;
+    if (!main) {
+      for (let i = at; i < sorted.length && sorted[i].ts < end; i += 1) {
+        const e = sorted[i];
+        if (e !== task && (!longest || (e.dur ?? 0) > (longest.dur ?? 0))) longest = e;
+      }
+    }
     const label = !main
-      ? 'other'
+      ? `other: ${longest?.name ?? 'nothing inside'}`
       : main.name === 'FunctionCall'
         ? `script ${data.functionName || '(anonymous)'}`
         : main.name === 'EventDispatch'
@@ -257,12 +264,23 @@ async function main() {
         transferMode: 'ReportEvents',
       } as never);
       await cdp.send('Profiler.start');
+      // PAGE_VALUE=<expression> prints what it gives in the page before and after the scroll.
+      const pageValue = () =>
+        process.env.PAGE_VALUE
+          ? page.evaluate(
+              (expression) => JSON.stringify((0, eval)(expression)),
+              process.env.PAGE_VALUE,
+            )
+          : Promise.resolve('');
+      const valueBefore = await pageValue();
       const start: number = await page.evaluate(() => performance.now());
       for (let step = 0; step < steps; step += 1) {
         await page.mouse.wheel(0, 300);
         await page.waitForTimeout(50);
       }
       const end: number = await page.evaluate(() => performance.now());
+      if (process.env.PAGE_VALUE)
+        console.log(`page value before ${valueBefore}, after ${await pageValue()}`);
       const { profile } = await cdp.send('Profiler.stop');
       await cdp.send('Tracing.end');
       await traced;
