@@ -20,9 +20,22 @@ const STACKED_SIDE = 'qv-row-stacked-side';
 const BUTTONS = 'qv-row-buttons';
 const DATE = 'qv-row-date';
 
-const TITLE_TEXT = { size: 15, line: 20 };
+/** The row card's shared classes, for other cards of the lists drawn with the same boxes. */
+export const ROW_CARD_CLASSES = {
+  card: CARD,
+  stacked: STACKED,
+  inline: INLINE,
+  stackedTop: STACKED_TOP,
+  title: TITLE,
+  side: SIDE,
+  stackedSide: STACKED_SIDE,
+  buttons: BUTTONS,
+  date: DATE,
+} as const;
+
+export const TITLE_TEXT = { size: 15, line: 20 };
 const COMPACT_TITLE_TEXT = { size: 14, line: 18 };
-const DATE_TEXT = { size: 10, line: 14 };
+export const DATE_TEXT = { size: 10, line: 14 };
 
 // The boxes and texts of `row-card-styles`, as react-native-web draws a View and a Text with
 // those styles, but as shared classes on plain elements: the cards come and go by the dozen
@@ -74,6 +87,9 @@ const RULES = `
 }
 `;
 
+/** Adds the row card's rules to the page, once. */
+export const addRowCardRules = () => addWebRules(CARD, RULES);
+
 /** The card a lecture or document row draws: picture and title, buttons and date. */
 export function RowCard({
   testID,
@@ -85,7 +101,7 @@ export function RowCard({
   buttons,
   date,
 }: RowCardProps) {
-  addWebRules(CARD, RULES);
+  addRowCardRules();
   const scale = useWebTextScale();
   return (
     <div className={stacked ? `${CARD} ${STACKED}` : CARD} data-testid={testID} style={{ height }}>
