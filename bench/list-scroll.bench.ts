@@ -125,12 +125,29 @@ function runsLine(runs: Scroll[]): string {
 /** It builds the web app, which takes minutes: the tests' quick run only loads it. */
 export const needsWebBuild = true;
 
+/**
+ * The builds to scroll: this checkout's, built here; or, with BENCH_WEB_DIRS=name=dir,...,
+ * exports made beforehand against a content server on BENCH_CONTENT_PORT, each list scrolled
+ * in each build in turn so that a busy machine weighs on all of them alike.
+ */
+function builds(serverUrl: string): { name: string; dir: string; remove(): void }[] {
+  if (!process.env.BENCH_WEB_DIRS) return [{ name: '', ...buildApp(serverUrl) }];
+  return process.env.BENCH_WEB_DIRS.split(',').map((entry: string) => {
+    const [name, dir] = entry.split('=');
+    return { name: `${name} `, dir, remove: () => undefined };
+  });
+}
+
 export default async function listScroll() {
   const content = writeListContent(ROWS);
-  const server = await startContentServer({ port: 0, quiet: true, contentFile: content.file });
-  const build = buildApp(server.url);
+  const server = await startContentServer({
+    port: Number(process.env.BENCH_CONTENT_PORT ?? 0),
+    quiet: true,
+    contentFile: content.file,
+  });
+  const made = builds(server.url);
   const { startStaticServer } = await import('../scripts/static-server.mjs');
-  const web = await startStaticServer({ dir: build.dir, port: 0 });
+  const webs = await Promise.all(made.map((b) => startStaticServer({ dir: b.dir, port: 0 })));
   const browser = await launchChromium();
   const downloads = JSON.stringify(content.downloads);
   try {
@@ -139,29 +156,33 @@ export default async function listScroll() {
     const runs = SLOWDOWNS.flatMap((slowdown) => names.map((name) => [slowdown, name] as const));
     for (const [slowdown, name] of runs) {
       const list = LISTS[name];
-      const scrolls: Scroll[] = [];
+      const scrolls: Scroll[][] = made.map(() => []);
       for (let run = 0; run < RUNS; run += 1) {
-        const { page, close } = await slowedPage(browser, slowdown);
-        try {
-          await page.addInitScript(LONG_TASK_RECORDER + LONG_FRAME_RECORDER);
-          // The offline library as a user who downloaded that many books and newsletters has it.
-          await page.addInitScript((pdfs) => localStorage.setItem('pdfs', pdfs), downloads);
-          await openHome(page, web.url);
-          await list.open(page);
-          const r = await scrollThrough(page, list);
-          scrolls.push(r);
-          if (process.env.BENCH_FRAMES) console.log(summary(r.frames));
-        } finally {
-          await close();
+        for (const [at, web] of webs.entries()) {
+          const { page, close } = await slowedPage(browser, slowdown);
+          try {
+            await page.addInitScript(LONG_TASK_RECORDER + LONG_FRAME_RECORDER);
+            // The offline library as a user who downloaded that many books and newsletters has it.
+            await page.addInitScript((pdfs) => localStorage.setItem('pdfs', pdfs), downloads);
+            await openHome(page, web.url);
+            await list.open(page);
+            const r = await scrollThrough(page, list);
+            scrolls[at].push(r);
+            if (process.env.BENCH_FRAMES) console.log(summary(r.frames));
+          } finally {
+            await close();
+          }
         }
       }
-      console.log(`  CPU ${slowdown}x ${name.padEnd(17)} ${runsLine(scrolls)}`);
+      made.forEach((b, at) =>
+        console.log(`  CPU ${slowdown}x ${b.name}${name.padEnd(17)} ${runsLine(scrolls[at])}`),
+      );
     }
   } finally {
     await browser.close();
-    await web.close();
+    await Promise.all(webs.map((web) => web.close()));
     await server.close();
-    build.remove();
+    for (const b of made) b.remove();
     content.remove();
   }
 }
