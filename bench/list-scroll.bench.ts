@@ -1,7 +1,8 @@
 // Scrolling every long list of the app at 2,000 rows in Chromium, with the CPU at its own speed
 // and slowed: the long tasks (main-thread work over 50 ms, which holds back a frame) and the
 // long animation frames seen during a scripted scroll from the top to the end, and how many
-// rows the page holds at once.
+// rows the page holds at once. Each list is scrolled BENCH_RUNS times, each in a fresh page;
+// the figures are the medians, with every run's beside them.
 import type { Page } from '@playwright/test';
 
 import { startContentServer } from '../server/src/server';
@@ -15,12 +16,9 @@ import {
   type LongFrame,
   slowedPage,
 } from './support/browser';
-import {
-  LARGE_CATEGORY,
-  SERIES_CATEGORY,
-  SERIES_PART,
-  writeListContent,
-} from './support/large-content';
+import { writeListContent } from './support/large-content';
+import { ALLOWED_GAP_PX, LISTS, openHome, rowsInPage, type ListCase } from './support/long-lists';
+import { median, RUNS } from './support/measure';
 import { buildApp } from './support/web-builds';
 
 const ROWS = 2000;
@@ -32,133 +30,13 @@ const MAX_STEPS = 2000;
 // Steps in a row that find the list at its end before the scroll counts as done (the list's
 // length may still grow as it measures its last rows).
 const STEPS_AT_END = 3;
+// The frame figure is given per this many steps, so lists of other lengths compare.
+const STEPS_PER_FIGURE = 300;
 const SLOWDOWNS: number[] = process.env.BENCH_SLOWDOWNS
   ? process.env.BENCH_SLOWDOWNS.split(',').map(Number)
   : [1, CPU_SLOWDOWN];
 
-interface ListCase {
-  /** How the list's screen is reached from Home. */
-  open(page: Page): Promise<void>;
-  /** The rows' elements, and a text every row of this list holds. */
-  rows: string;
-  title: string;
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function viaTab(page: Page, tab: string, ...buttons: string[]) {
-  await page.getByRole('tab', { name: tab, exact: true }).click();
-  for (const name of buttons) await button(page, name).click();
-}
-
-const LECTURE_ROW = '[data-testid="lecture-row"]';
-const DOCUMENT_ROW = '[data-testid="document-row"]';
-
-// Every list of the app that can be long, in lecture rows, document rows and cards.
-const LISTS: Record<string, ListCase> = {
-  lectures: {
-    open: (page) => viaTab(page, 'LECTURES', LARGE_CATEGORY),
-    rows: LECTURE_ROW,
-    title: 'Benchmark lecture ',
-  },
-  'category sections': {
-    open: (page) => viaTab(page, 'LECTURES', SERIES_CATEGORY),
-    rows: LECTURE_ROW,
-    title: 'Series lecture ',
-  },
-  'sub-category': {
-    open: (page) => viaTab(page, 'LECTURES', SERIES_CATEGORY, SERIES_PART),
-    rows: LECTURE_ROW,
-    title: 'Part lecture ',
-  },
-  majlis: {
-    open: (page) => viaTab(page, 'LECTURES', 'Weekly Majlis Lectures'),
-    rows: LECTURE_ROW,
-    title: 'Majlis lecture ',
-  },
-  kalam: {
-    open: (page) => viaTab(page, 'MORE', 'KALAM E MUHABBAT'),
-    rows: LECTURE_ROW,
-    title: 'Kalam ',
-  },
-  books: {
-    open: async (page) => {
-      await page.getByRole('tab', { name: 'BOOKS', exact: true }).click();
-      await page.getByRole('button', { name: /Urdu/ }).first().click();
-    },
-    rows: DOCUMENT_ROW,
-    title: 'Benchmark book',
-  },
-  newsletters: {
-    open: (page) => viaTab(page, 'MORE', 'NEWS LETTERS'),
-    rows: DOCUMENT_ROW,
-    title: 'Benchmark newsletter ',
-  },
-  downloads: {
-    open: (page) => viaTab(page, 'MORE', 'DOWNLOADS'),
-    rows: DOCUMENT_ROW,
-    title: 'Benchmark download ',
-  },
-  search: {
-    open: (page) => viaTab(page, 'LECTURES', LARGE_CATEGORY, 'Search'),
-    rows: '[data-testid="lecture-result"]',
-    title: 'Benchmark lecture ',
-  },
-  seminars: {
-    open: (page) => viaTab(page, 'MORE', 'SEMINARS'),
-    rows: '[data-testid="seminar-row"]',
-    title: 'Benchmark seminar ',
-  },
-  broadcasts: {
-    open: (page) => viaTab(page, 'BROADCAST'),
-    rows: '[data-testid^="broadcast-"]',
-    title: 'benchmark-broadcast',
-  },
-};
-
 const chosen = process.env.BENCH_LISTS?.split(',').map((name: string) => name.trim());
-
-async function openHome(page: Page, url: string) {
-  await page.goto(url);
-  await page.getByRole('heading', { name: 'Home', exact: true }).waitFor({ timeout: 60_000 });
-}
-
-interface InPage {
-  count: number;
-  highest: number;
-  atEnd: boolean;
-}
-
-/**
- * How many rows of the list the page shows, the highest row number among them, and whether the
- * list under the pointer is scrolled to its end, found with one selector query and a text test
- * per row: Playwright's text locator walks the whole page at every step, and at a quarter of
- * the speed that walk is itself a good part of the main thread's work during the scroll.
- */
-function rowsInPage(page: Page, list: ListCase, x: number, y: number): Promise<InPage> {
-  return page.evaluate(
-    ({ selector, text, x, y }) => {
-      let count = 0;
-      let highest = 0;
-      for (const row of document.querySelectorAll(selector)) {
-        // The screen under this one keeps its rows, hidden: they are not this list's.
-        if (!row.checkVisibility({ visibilityProperty: true })) continue;
-        const content = row.textContent ?? '';
-        if (!content.includes(text)) continue;
-        count += 1;
-        highest = Math.max(highest, Number(/\d+/.exec(content)?.[0] ?? 0));
-      }
-      let scroller = document.elementFromPoint(x, y);
-      while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) {
-        scroller = scroller.parentElement;
-      }
-      const atEnd =
-        !scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      return { count, highest, atEnd };
-    },
-    { selector: list.rows, text: list.title, x, y },
-  );
-}
 
 function summary(frames: LongFrame[]): string {
   if (frames.length === 0) return '';
@@ -190,6 +68,8 @@ async function scrollThrough(page: Page, list: ListCase) {
   let mostRows = 0;
   let steps = 0;
   let highest = 0;
+  let blankSteps = 0;
+  let widestGap = 0;
   let stepsAtEnd = 0;
   while (stepsAtEnd < STEPS_AT_END && steps < MAX_STEPS) {
     await page.mouse.wheel(0, STEP_PX);
@@ -199,6 +79,8 @@ async function scrollThrough(page: Page, list: ListCase) {
     mostRows = Math.max(mostRows, inPage.count);
     highest = Math.max(highest, inPage.highest);
     stepsAtEnd = inPage.atEnd ? stepsAtEnd + 1 : 0;
+    if (inPage.gap > ALLOWED_GAP_PX) blankSteps += 1;
+    widestGap = Math.max(widestGap, inPage.gap);
   }
   await page.waitForTimeout(500);
   const end: number = await page.evaluate(() => performance.now());
@@ -211,18 +93,61 @@ async function scrollThrough(page: Page, list: ListCase) {
     frames,
     mostRows,
     highest,
+    blankSteps,
+    widestGap,
   };
+}
+
+type Scroll = Awaited<ReturnType<typeof scrollThrough>>;
+
+const framesPerSteps = (r: Scroll) => (r.frames.length * STEPS_PER_FIGURE) / Math.max(1, r.steps);
+
+/** The medians of a list's runs, each run's figure after them. */
+function runsLine(runs: Scroll[]): string {
+  const figure = (of: (r: Scroll) => number, digits = 0) => {
+    const each = runs.map((r) => of(r).toFixed(digits)).join(', ');
+    return `${median(runs.map(of)).toFixed(digits)}${runs.length > 1 ? ` (${each})` : ''}`;
+  };
+  const frameLongest = (r: Scroll) => r.frames.reduce((most, f) => Math.max(most, f.duration), 0);
+  const missed = runs.filter((r) => r.highest < ROWS).map((r) => r.highest);
+  return [
+    `long tasks ${figure((r) => r.longTasks)}, longest ${figure((r) => r.longest)} ms;`,
+    `frames over 50 ms per ${STEPS_PER_FIGURE} steps ${figure(framesPerSteps, 1)}, longest ${figure(frameLongest)} ms;`,
+    `at most ${Math.max(...runs.map((r) => r.mostRows))} rows in the page;`,
+    `steps showing blank space ${figure((r) => r.blankSteps)}, widest ${figure((r) => r.widestGap)} px;`,
+    `${figure((r) => r.steps)} steps to the end` +
+      (missed.length > 0
+        ? `; THE LAST ROW NOT REACHED in ${missed.length} of ${runs.length} (highest ${missed.join(', ')})`
+        : `, row ${ROWS} reached in every run`),
+  ].join(' ');
 }
 
 /** It builds the web app, which takes minutes: the tests' quick run only loads it. */
 export const needsWebBuild = true;
 
+/**
+ * The builds to scroll: this checkout's, built here; or, with BENCH_WEB_DIRS=name=dir,...,
+ * exports made beforehand against a content server on BENCH_CONTENT_PORT, each list scrolled
+ * in each build in turn so that a busy machine weighs on all of them alike.
+ */
+function builds(serverUrl: string): { name: string; dir: string; remove(): void }[] {
+  if (!process.env.BENCH_WEB_DIRS) return [{ name: '', ...buildApp(serverUrl) }];
+  return process.env.BENCH_WEB_DIRS.split(',').map((entry: string) => {
+    const [name, dir] = entry.split('=');
+    return { name: `${name} `, dir, remove: () => undefined };
+  });
+}
+
 export default async function listScroll() {
   const content = writeListContent(ROWS);
-  const server = await startContentServer({ port: 0, quiet: true, contentFile: content.file });
-  const build = buildApp(server.url);
+  const server = await startContentServer({
+    port: Number(process.env.BENCH_CONTENT_PORT ?? 0),
+    quiet: true,
+    contentFile: content.file,
+  });
+  const made = builds(server.url);
   const { startStaticServer } = await import('../scripts/static-server.mjs');
-  const web = await startStaticServer({ dir: build.dir, port: 0 });
+  const webs = await Promise.all(made.map((b) => startStaticServer({ dir: b.dir, port: 0 })));
   const browser = await launchChromium();
   const downloads = JSON.stringify(content.downloads);
   try {
@@ -231,27 +156,33 @@ export default async function listScroll() {
     const runs = SLOWDOWNS.flatMap((slowdown) => names.map((name) => [slowdown, name] as const));
     for (const [slowdown, name] of runs) {
       const list = LISTS[name];
-      const { page, close } = await slowedPage(browser, slowdown);
-      await page.addInitScript(LONG_TASK_RECORDER + LONG_FRAME_RECORDER);
-      // The offline library as a user who downloaded that many books would have it.
-      await page.addInitScript((pdfs) => localStorage.setItem('pdfs', pdfs), downloads);
-      await openHome(page, web.url);
-      await list.open(page);
-      const r = await scrollThrough(page, list);
-      const frameLongest = r.frames.reduce((most, f) => Math.max(most, f.duration), 0);
-      console.log(
-        `  CPU ${slowdown}x ${name.padEnd(17)} long tasks ${String(r.longTasks).padStart(3)}, longest ${r.longest.toFixed(0).padStart(3)} ms; ` +
-          `frames over 50 ms ${String(r.frames.length).padStart(3)}, longest ${frameLongest.toFixed(0).padStart(3)} ms; ` +
-          `at most ${r.mostRows} rows in the page; row ${r.highest} reached in ${r.steps} steps`,
+      const scrolls: Scroll[][] = made.map(() => []);
+      for (let run = 0; run < RUNS; run += 1) {
+        for (const [at, web] of webs.entries()) {
+          const { page, close } = await slowedPage(browser, slowdown);
+          try {
+            await page.addInitScript(LONG_TASK_RECORDER + LONG_FRAME_RECORDER);
+            // The offline library as a user who downloaded that many books and newsletters has it.
+            await page.addInitScript((pdfs) => localStorage.setItem('pdfs', pdfs), downloads);
+            await openHome(page, web.url);
+            await list.open(page);
+            const r = await scrollThrough(page, list);
+            scrolls[at].push(r);
+            if (process.env.BENCH_FRAMES) console.log(summary(r.frames));
+          } finally {
+            await close();
+          }
+        }
+      }
+      made.forEach((b, at) =>
+        console.log(`  CPU ${slowdown}x ${b.name}${name.padEnd(17)} ${runsLine(scrolls[at])}`),
       );
-      if (process.env.BENCH_FRAMES) console.log(summary(r.frames));
-      await close();
     }
   } finally {
     await browser.close();
-    await web.close();
+    await Promise.all(webs.map((web) => web.close()));
     await server.close();
-    build.remove();
+    for (const b of made) b.remove();
     content.remove();
   }
 }

@@ -151,13 +151,19 @@ export function writeListContent(rows = 2000) {
     link: `${videos + i + 1} benchmark-broadcast.mp3`,
     type: 'audio',
   }));
+  // As the download procedure records them: saved under the title in the documents folder,
+  // the server's file name kept; books and newsletters in turn, each with its own cover.
   const bookCovers: string[] = seed.books.map((b: { file_img_name: string }) => b.file_img_name);
-  const downloads = Array.from({ length: rows }, (_, i) => ({
-    title: `Benchmark download ${i + 1}`,
-    file: `Benchmark download ${i + 1}.pdf`,
-    extension: `bench-download-${i + 1}.pdf`,
-    file_image: bookCovers[i % bookCovers.length],
-    pdf_type: 'book',
-  }));
+  const downloads = Array.from({ length: rows }, (_, i) => {
+    const book = i % 2 === 0;
+    const covers = book ? bookCovers : newsCovers;
+    return {
+      title: `Benchmark download ${i + 1}`,
+      extension: book ? `bench-book-${i + 1}.pdf` : `bench-newsletter-${i + 1}.pdf`,
+      file: `/documents/Benchmark download ${i + 1}.pdf`,
+      file_image: covers[i % covers.length],
+      pdf_type: book ? 'book' : 'newsletter',
+    };
+  });
   return { ...writeContent(seed), downloads };
 }

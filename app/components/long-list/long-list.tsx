@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { spacing } from '../../theme';
 import { ListCell } from './list-cell';
+import { DRAW_DISTANCE, ListScroller } from './list-scroller';
 
 export type LongListProps<T> = Pick<
   FlashListProps<T>,
@@ -30,7 +31,13 @@ export type LongListProps<T> = Pick<
  */
 export function LongList<T>(props: LongListProps<T>) {
   return (
-    <FlashList {...props} CellRendererComponent={ListCell} contentContainerStyle={styles.content} />
+    <FlashList
+      {...props}
+      CellRendererComponent={ListCell}
+      renderScrollComponent={ListScroller}
+      drawDistance={DRAW_DISTANCE}
+      contentContainerStyle={styles.content}
+    />
   );
 }
 

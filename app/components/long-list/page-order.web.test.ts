@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { placeCell } from './page-order.web';
+import { placeCell, SETTLE_MS } from './page-order.web';
 
 /** A list's cell container whose cells show the given rows, in that page order. */
 function cells(rows: number[]) {
@@ -23,6 +23,9 @@ const pageOrder = (parent: Element) =>
 /** The list's drawing is over once the task that drew it has run its microtasks. */
 const drawn = () => new Promise<void>((done) => setTimeout(done, 0));
 
+/** The list has rested long enough for its cells to be put in order. */
+const rested = () => new Promise<void>((done) => setTimeout(done, SETTLE_MS + 20));
+
 afterEach(() => {
   document.body.replaceChildren();
 });
@@ -32,13 +35,47 @@ describe('placeCell', () => {
     ['scrolled down: the first cells took the rows below', [8, 9, 10, 3, 4, 5, 6, 7]],
     ['scrolled up: the last cells took the rows above', [3, 4, 5, 6, 7, 0, 1, 2]],
     ['a jump: every cell took a new row', [40, 12, 27, 3]],
-  ])('puts the cells in the order of their rows once drawn, %s', async (_name, rows) => {
+  ])('puts the cells in the order of their rows once the list rests, %s', async (_name, rows) => {
     const { parent, made } = cells(rows);
     made.forEach((cell, i) => placeCell(cell, rows[i]));
-    // Not before the list is done: its own layout passes may still hand rows round.
-    expect(pageOrder(parent)).toEqual(rows);
+    // Not while the list is still drawing: it may hand the rows round again on the next frame.
     await drawn();
+    expect(pageOrder(parent)).toEqual(rows);
+    await rested();
     expect(pageOrder(parent)).toEqual([...rows].sort((a, b) => a - b));
+  });
+
+  test('a list that keeps handing rows round is put in order once, when it rests', async () => {
+    const { parent, made } = cells([0, 1, 2, 3]);
+    const moves = jest.spyOn(parent, 'insertBefore');
+    for (const shift of [1, 2, 3]) {
+      made.forEach((cell, i) => {
+        const row = ((i + shift) % 4) + 4 * shift;
+        cell.dataset.row = String(row);
+        placeCell(cell, row);
+      });
+      await drawn();
+    }
+    expect(moves).not.toHaveBeenCalled();
+    await rested();
+    expect(pageOrder(parent)).toEqual([12, 13, 14, 15]);
+  });
+
+  test.each([
+    ['with the focus in the list, once drawn', async () => undefined],
+    [
+      'at a key press',
+      async () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' })),
+    ],
+    ['when the focus moves', async () => document.body.querySelector('button')!.focus()],
+  ])('does not wait for the list to rest %s', async (name, act) => {
+    const rows = [5, 1, 2, 3];
+    const { parent, made } = cells(rows);
+    if (name.startsWith('with the focus')) made[1].querySelector('button')!.focus();
+    made.forEach((cell, i) => placeCell(cell, rows[i]));
+    await act();
+    await drawn();
+    expect(pageOrder(parent)).toEqual([1, 2, 3, 5]);
   });
 
   test('a cell handed a new row later takes its place then', async () => {
@@ -47,7 +84,7 @@ describe('placeCell', () => {
     await drawn();
     made[0].dataset.row = '4';
     placeCell(made[0], 4);
-    await drawn();
+    await rested();
     expect(pageOrder(parent)).toEqual([1, 2, 3, 4]);
   });
 
@@ -57,7 +94,7 @@ describe('placeCell', () => {
     const focused = made[0].querySelector('button')!;
     focused.focus();
     made.forEach((cell, i) => placeCell(cell, rows[i]));
-    await drawn();
+    await rested();
     expect(document.activeElement).toBe(focused);
   });
 
@@ -72,7 +109,7 @@ describe('placeCell', () => {
     };
     const insertBefore = jest.spyOn(parent, 'insertBefore');
     made.forEach((cell, i) => placeCell(cell, rows[i]));
-    await drawn();
+    await rested();
     expect(pageOrder(parent)).toEqual([1, 2, 3, 9]);
     expect(moved).toEqual(['9']);
     // Only the stand-in's own insert: the cell was not taken out of the page first.
@@ -83,7 +120,7 @@ describe('placeCell', () => {
     const { parent, made } = cells([2, 1]);
     parent.append(document.createElement('span'));
     made.forEach((cell, i) => placeCell(cell, [2, 1][i]));
-    await drawn();
+    await rested();
     expect(Array.from(parent.children, (child) => child.tagName)).toEqual(['DIV', 'DIV', 'SPAN']);
     expect(pageOrder(parent).slice(0, 2)).toEqual([2, 1]);
   });

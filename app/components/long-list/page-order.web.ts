@@ -47,21 +47,62 @@ export function orderByRow(parent: Element) {
 
 function orderWaiting() {
   queued = false;
+  clearTimeout(settleTimer);
+  settleTimer = undefined;
   for (const parent of waiting) orderByRow(parent);
   waiting.clear();
 }
 
 /**
+ * How long the cells must rest before they are put in order. While a list scrolls it hands rows
+ * round on every frame, and each element moved is styled and laid out again; once it rests, one
+ * pass puts it in order. Keyboard use never waits (below).
+ */
+export const SETTLE_MS = 120;
+
+let settleTimer: ReturnType<typeof setTimeout> | undefined;
+let listening = false;
+
+/** Whether the focus is in one of the lists waiting to be put in order. */
+function focusIsWaiting(): boolean {
+  const focused = document.activeElement;
+  if (!focused) return false;
+  for (const parent of waiting) if (parent.contains(focused)) return true;
+  return false;
+}
+
+/**
+ * A key press or a focus that moves finds the cells in order: the browser picks the next
+ * control for Tab by the page's order, so the order is made before the key's own work.
+ */
+function listenForKeyboard() {
+  if (listening) return;
+  listening = true;
+  const now = () => {
+    if (waiting.size > 0) orderWaiting();
+  };
+  document.addEventListener('keydown', now, true);
+  document.addEventListener('focusin', now, true);
+}
+
+/**
  * Notes the row a cell shows. Its parent's children are put in order once the list's drawing
- * is done: after its commit and the layout passes that commit sets off, before the next paint.
+ * is done (after its commit and the layout passes that commit sets off, before the next paint)
+ * when the focus is in the list, and otherwise once the list has rested a moment.
  */
 export function placeCell(cell: Element, row: number) {
   rowOf.set(cell, row);
   const parent = cell.parentElement;
   if (!parent) return;
   waiting.add(parent);
-  if (!queued) {
-    queued = true;
-    queueMicrotask(orderWaiting);
+  listenForKeyboard();
+  if (focusIsWaiting()) {
+    if (!queued) {
+      queued = true;
+      queueMicrotask(orderWaiting);
+    }
+    return;
   }
+  clearTimeout(settleTimer);
+  settleTimer = setTimeout(orderWaiting, SETTLE_MS);
 }

@@ -20,20 +20,32 @@ const STACKED_SIDE = 'qv-row-stacked-side';
 const BUTTONS = 'qv-row-buttons';
 const DATE = 'qv-row-date';
 
-const TITLE_TEXT = { size: 15, line: 20 };
+/** The row card's shared classes, for other cards of the lists drawn with the same boxes. */
+export const ROW_CARD_CLASSES = {
+  card: CARD,
+  stacked: STACKED,
+  inline: INLINE,
+  stackedTop: STACKED_TOP,
+  title: TITLE,
+  side: SIDE,
+  stackedSide: STACKED_SIDE,
+  buttons: BUTTONS,
+  date: DATE,
+} as const;
+
+export const TITLE_TEXT = { size: 15, line: 20 };
 const COMPACT_TITLE_TEXT = { size: 14, line: 18 };
-const DATE_TEXT = { size: 10, line: 14 };
+export const DATE_TEXT = { size: 10, line: 14 };
 
 // The boxes and texts of the phones' card (row-card.tsx), as react-native-web draws a View
 // and a Text with those styles, but as shared classes on plain elements: the cards come and
 // go by the dozen while a long list scrolls, and react-native-web resolves every style of
 // every element of them in script each time.
 //
-// A list mounts rows a few screens ahead of the window; `content-visibility: auto` lets the
-// browser leave a card's inside unlaid and unpainted until it nears the window, so the frame
-// that mounts rows does not also draw them. The card's own size never depends on its inside
-// (its height is given, its width is the list's), so nothing moves when it is drawn; the
-// clip margin keeps a focused button's ring near the edge drawn as it is without the clip.
+// The cards are drawn whole as they come in: the list mounts rows only a little ahead of its
+// window, nearer than the margin at which `content-visibility: auto` would draw them anyway,
+// so skipping their insides saved nothing and cost a layout pass for every card that came
+// near the window.
 const VIEW = `position: relative; z-index: 0; box-sizing: border-box; display: flex;
   flex-direction: column; align-items: stretch; align-content: flex-start; flex-basis: auto;
   flex-shrink: 0; min-width: 0; min-height: 0; margin: 0; padding: 0; border: 0 solid black;
@@ -49,7 +61,6 @@ const RULES = `
 .${CARD} {
   margin: ${spacing.smaller}px ${spacing.small}px 0; padding: 0 ${spacing.small}px; border-radius: 6px;
   background-color: ${color.cardColor}; flex-direction: row; align-items: center;
-  content-visibility: auto; overflow-clip-margin: 24px;
 }
 .${CARD}.${STACKED} {
   flex-direction: column; align-items: stretch; padding-top: ${spacing.small}px;
@@ -76,6 +87,9 @@ const RULES = `
 }
 `;
 
+/** Adds the row card's rules to the page, once. */
+export const addRowCardRules = () => addWebRules(CARD, RULES);
+
 /** The card a lecture or document row draws: picture and title, buttons and date. */
 export function RowCard({
   testID,
@@ -87,7 +101,7 @@ export function RowCard({
   buttons,
   date,
 }: RowCardProps) {
-  addWebRules(CARD, RULES);
+  addRowCardRules();
   const scale = useWebTextScale();
   return (
     <div className={stacked ? `${CARD} ${STACKED}` : CARD} data-testid={testID} style={{ height }}>
