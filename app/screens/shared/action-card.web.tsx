@@ -1,4 +1,4 @@
-import { WebCaptionButton } from '../../components/caption-button/web-caption-button';
+import { CaptionButton } from '../../components/caption-button/caption-button';
 import { Picture } from '../../components/picture/picture';
 import { scaledFontSize, useWebTextScale } from '../../components/text/web-font-size';
 import { addWebRules } from '../../components/web-rules/web-rules';
@@ -75,7 +75,7 @@ export function ActionCard({
       <div className={stacked ? ROW.stackedSide : ROW.side}>
         <div className={ROW.buttons}>
           {actions.map((action) => (
-            <WebCaptionButton
+            <CaptionButton
               key={action.caption}
               image={action.image}
               caption={action.caption}
