@@ -68,7 +68,13 @@ describe('the web build after the export', () => {
       folder: 'documents',
       temp: 'a.part',
     });
-    expect(await outcome).toEqual({ type: 'written', received: 8000 });
+    // The worker reports the file it closed: its size and first bytes, which the page checks.
+    expect(await outcome).toEqual({
+      type: 'written',
+      received: 8000,
+      savedBytes: 8000,
+      head: Array.from({ length: 512 }, (_, i) => i % 251),
+    });
     const file = folder.files.get('a.part')!;
     expect(file).toHaveLength(8000);
     expect(file.every((byte, i) => byte === i % 251)).toBe(true);

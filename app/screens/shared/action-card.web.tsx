@@ -1,4 +1,5 @@
-import { CaptionButton } from '../../components/caption-button/caption-button';
+// Named with its suffix, so that tests drawing this web card get the web button too.
+import { CaptionButton } from '../../components/caption-button/caption-button.web';
 import { Picture } from '../../components/picture/picture';
 import { scaledFontSize, useWebTextScale } from '../../components/text/web-font-size';
 import { addWebRules } from '../../components/web-rules/web-rules';
