@@ -2,10 +2,9 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { settings } from './config';
-import { audioPlayer } from './platform/audio-player';
 import { messaging } from './platform/messaging';
 import { offlineApp } from './platform/offline-app';
-import { playbackService } from './playback/playback-service';
+import { registerPlayback } from './playback/playback-registration';
 import { Root } from './root-component';
 
 // Set before anything else runs, so that a message that starts the app in the background
@@ -17,7 +16,7 @@ messaging.setBackgroundMessageHandler(async (message) => {
 AppRegistry.registerComponent('Qalvora', () => Root);
 // The Expo native shell and the web build start the component registered as "main".
 registerRootComponent(Root);
-audioPlayer.registerPlaybackService(() => playbackService);
+registerPlayback();
 // The web build keeps its own files for starts without a network; content stays online.
 offlineApp.register({
   networkOnly: [settings.contentBaseUrl, settings.graphqlUrl, settings.restBaseUrl],

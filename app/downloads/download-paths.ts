@@ -4,7 +4,7 @@ import {
   MEDIA_PATH,
   NEWSLETTER_FILES_PATH,
   type ContentFilePath,
-} from '../content-client';
+} from '../content-client/content-urls';
 import { containsDotMp3 } from '../utils/media-kind';
 
 export type DownloadKind = 'book' | 'newsletter' | 'media';

@@ -3,8 +3,9 @@ import { fetchToastLayerFrom } from '../components/toast/toast-host.web';
 import { toastOverlay } from '../components/toast/toast-overlay.web';
 import { sweepLeftoversWith } from '../downloads/leftover-sweep.web';
 import { fetchNotificationDialogFrom } from '../notifications/notification-dialog.web';
-import { openSavedFilesWith } from '../platform/audio-player.web';
 import { readIsoDatesWith } from '../stores/lectures/iso-date.web';
+import { groupMonthsWith } from '../stores/lectures/month-sections-code.web';
+import { fetchApiFrom } from '../stores/default-api.web';
 
 let firstAsked: () => void = () => undefined;
 const asked = new Promise<void>((resolve) => (firstAsked = resolve));
@@ -13,10 +14,14 @@ type LaterScreens = typeof import('./later-screens');
 
 /**
  * What the later script hands the first one as soon as it is in, before whoever asked for it
- * gets it: lectures come only through its screens, so their dates are read from then on.
+ * gets it: lectures come only through its screens, so their dates are read from then on; the
+ * audio player opens saved files with its downloader and answers remote controls before any
+ * of its screens can set it up.
  */
 function laterCodeIn(later: LaterScreens): LaterScreens {
   readIsoDatesWith(later.parseISO);
+  later.openSavedFilesWith(() => Promise.resolve(later.downloader));
+  later.audioPlayer.registerPlaybackService(() => later.playbackService);
   return later;
 }
 
@@ -35,9 +40,9 @@ export const loadLater = () => {
 export const loadLaterOnceAsked = () => asked.then(loadLater);
 
 /**
- * Names the later script as where the toast overlay, the notification dialog and the
- * downloader (with which the audio player opens saved files and leftover temp files are swept) come from; start-up calls it
- * once, before anything is drawn.
+ * Names the later script as where the toast overlay, the notification dialog, the content
+ * client and the downloader (with which leftover temp files are swept) come from; start-up
+ * calls it once, before anything is drawn.
  */
 export function wireLaterCode(): void {
   // A toast waits for the layer it is drawn in; the layer waits for the later code to be
@@ -47,7 +52,9 @@ export function wireLaterCode(): void {
   );
   fetchToastLayerFrom(() => loadLaterOnceAsked().then((m) => m.ToastLayer));
   fetchNotificationDialogFrom(() => loadLater().then((m) => m.ShowModal));
-  openSavedFilesWith(() => loadLater().then((m) => m.downloader));
   // Temp files of downloads cut off by an earlier close are swept once the downloader is in.
   sweepLeftoversWith(() => loadLaterOnceAsked().then((m) => m.downloader));
+  // The stores' first request to the server brings the content client in.
+  fetchApiFrom(() => loadLater().then((m) => new m.Api()));
+  groupMonthsWith(() => loadLater().then((m) => m.buildMonthSections));
 }

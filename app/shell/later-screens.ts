@@ -1,7 +1,9 @@
 // The screens the web build fetches after start, as one script (see route-screens.web.ts),
 // with the toast overlay, which shares their animation code, and the two dialogs, which share
-// their modal window; the downloader, with which the web's audio player opens saved files;
-// and the full ISO date reader, which only lectures fetched by these screens need.
+// their modal window; the audio player (only the listening screen plays) with its remote
+// controls' handlers and the downloader, with which it opens saved files; the full ISO date
+// reader and the lectures' month grouping, which only lectures fetched by these screens need; and the content
+// client, which the first screen needs only once the user asks the server for something.
 export { BooksDetailsScreen } from '../screens/books-details-screen/books-details-screen';
 export { ReadBookScreen } from '../screens/read-book-screen/read-book-screen';
 export { LecturesDetailsScreen } from '../screens/lectures-details-screen/lectures-details-screen';
@@ -25,4 +27,8 @@ export { ToastLayer, toastLayerDrawn } from '../components/toast/web-toast-layer
 export { ExitModalScreen } from '../screens/exit-modal-screen/exit-modal-screen';
 export { ShowModal } from '../notifications/show-modal';
 export { downloader } from '../platform/downloader';
+export { audioPlayer, openSavedFilesWith } from '../platform/audio-player.web';
+export { playbackService } from '../playback/playback-service';
 export { parseISO } from 'date-fns/parseISO';
+export { buildMonthSections } from '../stores/lectures/month-sections';
+export { Api } from '../content-client/api';

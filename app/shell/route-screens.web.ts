@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 
-// Named with their suffixes: only the web's overlay and player preload their code.
+// Named with its suffix: only the web's overlay preloads its code.
 import { toastOverlay } from '../components/toast/toast-overlay.web';
-import { audioPlayer } from '../platform/audio-player.web';
 import { SplashScreen } from '../screens/splash-screen/splash-screen';
 import { WelcomeScreen } from '../screens/welcome-screen/welcome-screen';
 import { laterValue } from '../utils/later-value';
@@ -83,5 +82,5 @@ export async function preloadScreens(): Promise<void> {
   await SearchModal.preload();
   await exitDialog.load().catch(() => undefined);
   await toastOverlay.preload();
-  await audioPlayer.preload();
+  await (await loadLater()).audioPlayer.preload();
 }

@@ -9,12 +9,8 @@ import {
 } from 'mobx-state-tree';
 
 import { STATE } from '../constants';
-import {
-  GENERAL_ERROR,
-  type ApiResult,
-  type CategoriesData,
-  type KalamData,
-} from '../content-client';
+import type { CategoriesData, KalamData } from '../content-client/answers';
+import { GENERAL_ERROR, OFFLINE_ERROR, type ApiResult } from '../content-client/envelope';
 import { appendToStoredList } from '../storage/append-to-list';
 import { CategoryModel } from './category-model';
 import { notifierOf } from './environment';
@@ -25,7 +21,8 @@ import {
   publishedLectures,
   withRecentLectures,
 } from './lectures/filter-categories';
-import { buildMonthSections } from './lectures/month-sections';
+import type { SectionRecord } from './lectures/lecture-records';
+import { monthSectionsOf } from './lectures/month-sections-code';
 import {
   normalizeLectures,
   readCatalogue,
@@ -121,9 +118,15 @@ export const AudioStoreModel = types
           fail(envelope.error);
           return;
         }
-        self.sections.replace(
-          cast<typeof self.sections>(buildMonthSections(catalogue.firstCategoryLectures)),
-        );
+        // The grouping's code may still have to come (on the web); without it, nothing changes.
+        const sections: SectionRecord[] | null = yield monthSectionsOf(
+          catalogue.firstCategoryLectures,
+        ).catch(() => null);
+        if (!sections) {
+          fail(OFFLINE_ERROR);
+          return;
+        }
+        self.sections.replace(cast<typeof self.sections>(sections));
         self.category.replace(
           cast<typeof self.category>(
             withRecentLectures(keepListedCategories(catalogue.categories), recentLectures),

@@ -1,12 +1,8 @@
 import { cast, flow, types, type Instance } from 'mobx-state-tree';
 
 import { STATE } from '../constants';
-import {
-  GENERAL_ERROR,
-  type ApiResult,
-  type BookCountData,
-  type BooksData,
-} from '../content-client';
+import type { BookCountData, BooksData } from '../content-client/answers';
+import { GENERAL_ERROR, type ApiResult } from '../content-client/envelope';
 import { appendToStoredList } from '../storage/append-to-list';
 import { countPublished, publishedBooks, readBookList } from './books/book-records';
 import { BooksModel } from './books-model';

@@ -1,12 +1,8 @@
 import { cast, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { STATE } from '../constants';
-import {
-  GENERAL_ERROR,
-  type ApiResult,
-  type AudioLiveBroadcastData,
-  type VideoLiveBroadcastData,
-} from '../content-client';
+import type { AudioLiveBroadcastData, VideoLiveBroadcastData } from '../content-client/answers';
+import { GENERAL_ERROR, type ApiResult } from '../content-client/envelope';
 import { notifierOf } from './environment';
 import { LoadStateType } from './load-state';
 import { isFields, textOrId } from '../utils/record-fields';

@@ -1,6 +1,7 @@
 import { getEnv, hasEnv, isStateTreeNode, type IAnyStateTreeNode } from 'mobx-state-tree';
 
-import { Api } from '../content-client';
+import type { ContentApi } from '../content-client/content-api';
+import { defaultApi } from './default-api';
 
 /** Shows the user a short message (the app's toast, wired at start-up). */
 export type Notify = (message: string) => void;
@@ -31,15 +32,15 @@ const NO_PUSH_SERVICE: TopicSubscriber = {
  * the user, and the push service's topics. Stores know no screen; they go through this.
  */
 export class Environment {
-  api: Api;
+  api: ContentApi;
   notify: Notify;
   topics: TopicSubscriber;
 
   constructor({
-    api = new Api(),
+    api = defaultApi(),
     notify = tellNobody,
     topics = NO_PUSH_SERVICE,
-  }: Partial<EnvironmentServices & { api: Api }> = {}) {
+  }: Partial<EnvironmentServices & { api: ContentApi }> = {}) {
     this.api = api;
     this.notify = notify;
     this.topics = topics;

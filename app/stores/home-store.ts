@@ -1,6 +1,7 @@
 import { flow, types, type Instance } from 'mobx-state-tree';
 
-import { GENERAL_ERROR, type ApiResult, type CreateUserData } from '../content-client';
+import type { CreateUserData } from '../content-client/answers';
+import { GENERAL_ERROR, type ApiResult } from '../content-client/envelope';
 import { notifierOf } from './environment';
 import { noApiResult, storeApi } from './store-api';
 

@@ -1,7 +1,8 @@
 import { cast, flow, types, type Instance } from 'mobx-state-tree';
 
 import { STATE } from '../constants';
-import { GENERAL_ERROR, type ApiResult, type NewslettersData } from '../content-client';
+import type { NewslettersData } from '../content-client/answers';
+import { GENERAL_ERROR, type ApiResult } from '../content-client/envelope';
 import { appendToStoredList } from '../storage/append-to-list';
 import { isFields } from '../utils/record-fields';
 import { notifierOf } from './environment';

@@ -1,7 +1,8 @@
 import { cast, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { STATE } from '../constants';
-import { GENERAL_ERROR, type ApiResult, type SeminarsData } from '../content-client';
+import type { SeminarsData } from '../content-client/answers';
+import { GENERAL_ERROR, type ApiResult } from '../content-client/envelope';
 import { notifierOf } from './environment';
 import { LoadStateType } from './load-state';
 import { isFields, textOrEmpty } from '../utils/record-fields';

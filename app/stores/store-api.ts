@@ -1,10 +1,11 @@
 import { getEnv, hasEnv, type IAnyStateTreeNode } from 'mobx-state-tree';
 
-import { GENERAL_ERROR, type Api, type ApiResult } from '../content-client';
+import type { ContentApi } from '../content-client/content-api';
+import { GENERAL_ERROR, type ApiResult } from '../content-client/envelope';
 import type { Environment } from './environment';
 
 /** The environment's Api; a tree made without an environment (a bare test store) has none. */
-export function storeApi(node: IAnyStateTreeNode): Api | undefined {
+export function storeApi(node: IAnyStateTreeNode): ContentApi | undefined {
   return hasEnv(node) ? getEnv<Partial<Environment>>(node).api : undefined;
 }
 

@@ -1,4 +1,5 @@
-import { CONTENT_REQUEST_TIMEOUT_MS, recentLecturesUrl } from '../../content-client';
+import { CONTENT_REQUEST_TIMEOUT_MS } from '../../content-client/api-config';
+import { recentLecturesUrl } from '../../content-client/content-urls';
 import { answerWithin } from '../../content-client/answer-within';
 import { httpClient } from './http-client';
 
