@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { memo, useCallback, useMemo, useState, type CSSProperties } from 'react';
 
 import type { PictureProps } from './picture';
 import { pictureUri } from './picture-uri';
@@ -16,18 +16,23 @@ function atDensity(uri: string, density: number): string {
  * so does a source that is no one address (the web build gives every bundled picture one),
  * which keeps react-native-web's Image out of the scripts of the screens that draw this.
  */
-export function Picture(props: PictureProps) {
+export const Picture = memo(function Picture(props: PictureProps) {
   const { source, width, height, fit = 'contain', label, testID, densities } = props;
   const [failedUri, setFailedUri] = useState<string>();
   const uri = pictureUri(source);
-  const style: CSSProperties = {
-    display: 'block',
-    flexShrink: 0,
-    width,
-    height,
-    objectFit: fit,
-    visibility: uri === undefined || failedUri === uri ? 'hidden' : undefined,
-  };
+  const hidden = uri === undefined || failedUri === uri;
+  const style = useMemo<CSSProperties>(
+    () => ({
+      display: 'block',
+      flexShrink: 0,
+      width,
+      height,
+      objectFit: fit,
+      visibility: hidden ? 'hidden' : undefined,
+    }),
+    [width, height, fit, hidden],
+  );
+  const onError = useCallback(() => setFailedUri(uri), [uri]);
   if (uri === undefined) return <span aria-hidden style={style} data-testid={testID} />;
   const srcSet = densities?.length
     ? [`${uri} 1x`, ...densities.map((density) => `${atDensity(uri, density)} ${density}x`)].join(
@@ -46,7 +51,7 @@ export function Picture(props: PictureProps) {
       decoding="async"
       data-testid={testID}
       style={style}
-      onError={() => setFailedUri(uri)}
+      onError={onError}
     />
   );
-}
+});

@@ -4,16 +4,13 @@ import { useCallback, useEffect } from 'react';
 import { LongList, positionKey } from '../../components/long-list/long-list';
 import { STATE } from '../../constants';
 import { useScreenDownloads } from '../../downloads/screen-downloads';
-import { Images } from '../../images';
 import type { ScreenProps } from '../../navigation/types';
 import type { NewsletterRecord } from '../../stores/newsletter-model';
 import { useStores } from '../../stores/root-store-context';
 import { BusyIndicator } from '../shared/busy-indicator';
-import { newsletterCoverUrl } from '../shared/document-addresses';
-import { DocumentRow } from '../shared/document-row';
 import { ListScreenFrame } from '../shared/list-screen-frame';
 import { NothingToShow } from '../shared/nothing-to-show';
-import { downloadNewsletter, readNewsletter, shareNewsletter } from './newsletter-actions';
+import { NewsletterRow } from './newsletter-row';
 
 export const NewsletterScreen = observer(function NewsletterScreen({
   navigation,
@@ -21,29 +18,13 @@ export const NewsletterScreen = observer(function NewsletterScreen({
   const { newsStore } = useStores();
   const downloads = useScreenDownloads();
 
+  const { start } = downloads;
+
   const renderItem = useCallback(
     ({ item }: { item: NewsletterRecord }) => (
-      <DocumentRow
-        picture={{ uri: newsletterCoverUrl(item.img_name) }}
-        pictureLabel={`Cover of ${item.event_title}`}
-        title={item.event_title}
-        date={item.created_at}
-        buttons={[
-          {
-            image: Images.read,
-            caption: 'Read',
-            onPress: () => readNewsletter(navigation, item),
-          },
-          {
-            image: Images.downloadFile,
-            caption: 'Download',
-            onPress: () => downloadNewsletter(item, newsStore, downloads.start),
-          },
-          { image: Images.sharebook, caption: 'Share', onPress: () => shareNewsletter(item) },
-        ]}
-      />
+      <NewsletterRow news={item} navigation={navigation} newsStore={newsStore} start={start} />
     ),
-    [navigation, newsStore, downloads],
+    [navigation, newsStore, start],
   );
 
   useEffect(() => {
