@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type CSSProperties, type MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import type { Insets } from 'react-native';
 
 import { color, typography } from '../../theme';
@@ -69,20 +69,20 @@ function cssUrl(uri: string): string {
   return `url("${uri.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }
 
-const CAPTION_TEXT = { size: CAPTION_SIZE, line: CAPTION_LINE };
-
-/** The button's inline style: its width, and its picture where that is one address. */
-function buttonStyle(width: number, uri: string | undefined): CSSProperties {
-  return uri === undefined ? { width } : { width, backgroundImage: cssUrl(uri) };
+function press(onPress: () => void) {
+  return (event: MouseEvent<HTMLButtonElement>) => {
+    // As the touchables do: the press is this button's alone, and Alt-click is left alone.
+    event.stopPropagation();
+    if (!event.altKey) onPress();
+  };
 }
 
 /**
  * A picture with a small caption under it, as in the Play, Download, Share and Read buttons:
  * on the web one plain button element, with the touchables' pressed look, keyboard use and
- * focus ring (a button's own). A list row draws again each time the list moves its window, so
- * a button whose props are the same keeps what it drew.
+ * focus ring (a button's own).
  */
-export const CaptionButton = memo(function CaptionButton({
+export function CaptionButton({
   image,
   caption,
   accessibilityLabel,
@@ -93,33 +93,27 @@ export const CaptionButton = memo(function CaptionButton({
   addWebRules(BUTTON, RULES);
   const scale = useWebTextScale();
   const uri = pictureUri(image);
-  const style = useMemo(() => buttonStyle(width, uri), [width, uri]);
-  const slop = slopClass(hitSlop);
-  const className = [BUTTON, uri === undefined ? PICTURE_CHILD : null, slop]
-    .filter(Boolean)
-    .join(' ');
-  const onClick = useCallback(
-    (event: MouseEvent<HTMLButtonElement>) => {
-      // As the touchables do: the press is this button's alone, and Alt-click is left alone.
-      event.stopPropagation();
-      if (!event.altKey) onPress();
-    },
-    [onPress],
-  );
+  const style: CSSProperties = { width };
+  if (uri !== undefined) style.backgroundImage = cssUrl(uri);
+  const names = [BUTTON, uri === undefined ? PICTURE_CHILD : null, slopClass(hitSlop)];
   return (
     <button
       type="button"
       role="button"
       aria-label={accessibilityLabel ?? caption}
-      className={className}
+      className={names.filter(Boolean).join(' ')}
       style={style}
-      onClick={onClick}
+      onClick={press(onPress)}
       {...pressFeedback}
     >
       {uri === undefined ? <Picture source={image} width={PICTURE} height={PICTURE} /> : null}
-      <span dir="auto" className={CAPTION} style={scaledFontSize(CAPTION_TEXT, scale)}>
+      <span
+        dir="auto"
+        className={CAPTION}
+        style={scaledFontSize({ size: CAPTION_SIZE, line: CAPTION_LINE }, scale)}
+      >
         {caption}
       </span>
     </button>
   );
-});
+}

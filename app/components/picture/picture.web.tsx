@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 
 import type { PictureProps } from './picture';
 import { pictureUri } from './picture-uri';
@@ -16,23 +16,18 @@ function atDensity(uri: string, density: number): string {
  * so does a source that is no one address (the web build gives every bundled picture one),
  * which keeps react-native-web's Image out of the scripts of the screens that draw this.
  */
-export const Picture = memo(function Picture(props: PictureProps) {
+export function Picture(props: PictureProps) {
   const { source, width, height, fit = 'contain', label, testID, densities } = props;
   const [failedUri, setFailedUri] = useState<string>();
   const uri = pictureUri(source);
-  const hidden = uri === undefined || failedUri === uri;
-  const style = useMemo<CSSProperties>(
-    () => ({
-      display: 'block',
-      flexShrink: 0,
-      width,
-      height,
-      objectFit: fit,
-      visibility: hidden ? 'hidden' : undefined,
-    }),
-    [width, height, fit, hidden],
-  );
-  const onError = useCallback(() => setFailedUri(uri), [uri]);
+  const style: CSSProperties = {
+    display: 'block',
+    flexShrink: 0,
+    width,
+    height,
+    objectFit: fit,
+    visibility: uri === undefined || failedUri === uri ? 'hidden' : undefined,
+  };
   if (uri === undefined) return <span aria-hidden style={style} data-testid={testID} />;
   const srcSet = densities?.length
     ? [`${uri} 1x`, ...densities.map((density) => `${atDensity(uri, density)} ${density}x`)].join(
@@ -51,7 +46,7 @@ export const Picture = memo(function Picture(props: PictureProps) {
       decoding="async"
       data-testid={testID}
       style={style}
-      onError={onError}
+      onError={() => setFailedUri(uri)}
     />
   );
-});
+}

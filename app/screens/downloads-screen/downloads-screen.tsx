@@ -4,16 +4,24 @@ import { StyleSheet, View } from 'react-native';
 
 import { Header, Screen, Text } from '../../components';
 import { LongList, positionKey } from '../../components/long-list/long-list';
+import { Images } from '../../images';
 import type { ScreenProps } from '../../navigation/types';
 import type { RootStore, StoredListKey } from '../../stores/root-store';
 import { useStores } from '../../stores/root-store-context';
 import type { StoredMediaRecord, StoredPdfRecord } from '../../stores/stored-records';
 import { spacing } from '../../theme';
 import { BusyIndicator } from '../shared/busy-indicator';
+import { DocumentRow } from '../shared/document-row';
 import { ListBackdrop } from '../shared/list-backdrop';
 import { SCREEN_HEADER, SCREEN_HEADER_TITLE } from '../shared/screen-header-styles';
-import { DownloadedMediaRow } from './downloaded-media-row';
-import { DownloadedPdfRow } from './downloaded-pdf-row';
+import {
+  downloadedCoverUrl,
+  playDownloaded,
+  readDownloaded,
+  shareDownloadedMedia,
+  shareDownloadedPdf,
+  showsAsAudio,
+} from './downloaded-actions';
 import { SectionBar, type Section } from './section-bar';
 
 export const NOTHING_DOWNLOADED = 'No data has been downlaoded yet!';
@@ -65,29 +73,62 @@ export const DownloadsScreen = observer(function DownloadsScreen({
     show('PDFs');
   }, [show]);
 
-  const renderPdf = useCallback(
-    ({ item }: { item: StoredPdfRecord }) => (
-      <DownloadedPdfRow record={item} navigation={navigation} />
-    ),
-    [navigation],
-  );
-  const renderMedia = useCallback(
-    ({ item }: { item: StoredMediaRecord }) => (
-      <DownloadedMediaRow record={item} navigation={navigation} />
-    ),
-    [navigation],
-  );
-
   let body;
   if (loading) {
     body = <BusyIndicator />;
   } else if (store.unreadableLists[LIST_OF[selected]]) {
     body = <Notice text={UNREADABLE_DOWNLOADS} />;
   } else if (selected === 'PDFs') {
-    body = <RecordList records={store.storedPdfs.slice()} renderItem={renderPdf} />;
+    body = (
+      <RecordList
+        records={store.storedPdfs.slice()}
+        renderRow={(record: StoredPdfRecord) => (
+          <DocumentRow
+            picture={{ uri: downloadedCoverUrl(record) }}
+            pictureLabel={`Cover of ${record.title}`}
+            title={record.title}
+            buttons={[
+              {
+                image: Images.read,
+                caption: 'Read',
+                onPress: () => readDownloaded(navigation, record),
+              },
+              {
+                image: Images.sharebook,
+                caption: 'Share',
+                onPress: () => shareDownloadedPdf(record),
+              },
+            ]}
+          />
+        )}
+      />
+    );
   } else {
     const records = selected === 'Audios' ? store.storedAudios : store.storedVideos;
-    body = <RecordList records={records.slice()} renderItem={renderMedia} />;
+    body = (
+      <RecordList
+        records={records.slice()}
+        renderRow={(record: StoredMediaRecord) => (
+          <DocumentRow
+            picture={showsAsAudio(record) ? Images.audio : Images.video}
+            pictureLabel={showsAsAudio(record) ? 'audio' : 'video'}
+            title={record.title}
+            buttons={[
+              {
+                image: Images.play,
+                caption: 'Play',
+                onPress: () => playDownloaded(navigation, record),
+              },
+              {
+                image: Images.sharebook,
+                caption: 'Share',
+                onPress: () => shareDownloadedMedia(record),
+              },
+            ]}
+          />
+        )}
+      />
+    );
   }
 
   return (
@@ -107,14 +148,19 @@ export const DownloadsScreen = observer(function DownloadsScreen({
 
 function RecordList<T>({
   records,
-  renderItem,
+  renderRow,
 }: {
   records: T[];
-  renderItem(info: { item: T }): ReactElement;
+  renderRow(record: T): ReactElement;
 }) {
   if (records.length === 0) return <Notice text={NOTHING_DOWNLOADED} />;
   return (
-    <LongList data={records} keyExtractor={positionKey} bounces={false} renderItem={renderItem} />
+    <LongList
+      data={records}
+      keyExtractor={positionKey}
+      bounces={false}
+      renderItem={({ item }) => renderRow(item)}
+    />
   );
 }
 

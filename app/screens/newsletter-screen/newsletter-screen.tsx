@@ -4,13 +4,16 @@ import { useCallback, useEffect } from 'react';
 import { LongList, positionKey } from '../../components/long-list/long-list';
 import { STATE } from '../../constants';
 import { useScreenDownloads } from '../../downloads/screen-downloads';
+import { Images } from '../../images';
 import type { ScreenProps } from '../../navigation/types';
 import type { NewsletterRecord } from '../../stores/newsletter-model';
 import { useStores } from '../../stores/root-store-context';
 import { BusyIndicator } from '../shared/busy-indicator';
+import { newsletterCoverUrl } from '../shared/document-addresses';
+import { DocumentRow } from '../shared/document-row';
 import { ListScreenFrame } from '../shared/list-screen-frame';
 import { NothingToShow } from '../shared/nothing-to-show';
-import { NewsletterRow } from './newsletter-row';
+import { downloadNewsletter, readNewsletter, shareNewsletter } from './newsletter-actions';
 
 export const NewsletterScreen = observer(function NewsletterScreen({
   navigation,
@@ -18,13 +21,29 @@ export const NewsletterScreen = observer(function NewsletterScreen({
   const { newsStore } = useStores();
   const downloads = useScreenDownloads();
 
-  const { start } = downloads;
-
   const renderItem = useCallback(
     ({ item }: { item: NewsletterRecord }) => (
-      <NewsletterRow news={item} navigation={navigation} newsStore={newsStore} start={start} />
+      <DocumentRow
+        picture={{ uri: newsletterCoverUrl(item.img_name) }}
+        pictureLabel={`Cover of ${item.event_title}`}
+        title={item.event_title}
+        date={item.created_at}
+        buttons={[
+          {
+            image: Images.read,
+            caption: 'Read',
+            onPress: () => readNewsletter(navigation, item),
+          },
+          {
+            image: Images.downloadFile,
+            caption: 'Download',
+            onPress: () => downloadNewsletter(item, newsStore, downloads.start),
+          },
+          { image: Images.sharebook, caption: 'Share', onPress: () => shareNewsletter(item) },
+        ]}
+      />
     ),
-    [navigation, newsStore, start],
+    [navigation, newsStore, downloads],
   );
 
   useEffect(() => {

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import {
@@ -13,8 +12,7 @@ import { Picture } from '../../components/picture/picture';
 import { spacing } from '../../theme';
 import { actionLabel } from './action-label';
 import { RowCard } from './row-card';
-import { useFontScale } from '../../components/text/use-font-scale';
-import { ROW_HEIGHT, rowMetrics, type RowShape } from './row-metrics';
+import { ROW_HEIGHT, useRowMetrics, type RowShape } from './row-metrics';
 
 export interface DocumentRowProps {
   /** A cover from the server, or a fixed kind picture. */
@@ -54,23 +52,12 @@ function documentRowShape(compact: boolean, buttonCount: number): RowShape {
 }
 
 function useDocumentRowMetrics(buttonCount: number) {
-  const fontScale = useFontScale();
-  const { width } = useWindowDimensions();
-  const compact = width < COMPACT_WIDTH;
-  return { compact, ...rowMetrics(documentRowShape(compact, buttonCount), fontScale, width) };
+  const compact = useWindowDimensions().width < COMPACT_WIDTH;
+  return { compact, ...useRowMetrics(documentRowShape(compact, buttonCount)) };
 }
 
-/**
- * A book, newsletter or downloaded item: picture, title, buttons and maybe a date. Drawn
- * again only when a prop changes, so give it the same picture and buttons for the same record.
- */
-export const DocumentRow = memo(function DocumentRow({
-  picture,
-  pictureLabel,
-  title,
-  buttons,
-  date,
-}: DocumentRowProps) {
+/** A book, newsletter or downloaded item: picture, title, buttons and maybe a date. */
+export function DocumentRow({ picture, pictureLabel, title, buttons, date }: DocumentRowProps) {
   const { compact, stacked, height, buttonWidth } = useDocumentRowMetrics(buttons.length);
   return (
     <RowCard
@@ -99,4 +86,4 @@ export const DocumentRow = memo(function DocumentRow({
       date={date}
     />
   );
-});
+}
