@@ -9,6 +9,10 @@ import { useRowMetrics, type RowMetrics } from './row-metrics';
 jest.mock('../../components/picture/picture', () =>
   jest.requireActual('../../components/picture/picture.web'),
 );
+// And its buttons as the web build draws them, one <button> each.
+jest.mock('../../components/caption-button/caption-button', () =>
+  jest.requireActual('../../components/caption-button/caption-button.web'),
+);
 // How the row makes room for large text is the row metrics' to say (tested there).
 jest.mock('./row-metrics', () => ({
   ...jest.requireActual('./row-metrics'),
