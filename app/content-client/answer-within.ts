@@ -1,3 +1,5 @@
+import { settleWithin } from '../utils/settle-within';
+
 /** What a request that got no answer in time fails with. */
 export class NoAnswerError extends Error {
   constructor(readonly milliseconds: number) {
@@ -16,27 +18,12 @@ export function answerWithin<T>(
   request: (signal: AbortSignal) => Promise<T>,
 ): Promise<T> {
   const controller = new AbortController();
-  return new Promise<T>((resolve, reject) => {
-    // A timer rather than AbortSignal.timeout: React Native lacks it, and test clocks drive it.
-    const timer = setTimeout(() => {
-      reject(new NoAnswerError(milliseconds));
+  return settleWithin(
+    milliseconds,
+    () => request(controller.signal),
+    () => {
       controller.abort();
-    }, milliseconds);
-    let running: Promise<T>;
-    try {
-      running = request(controller.signal);
-    } catch (error) {
-      running = Promise.reject(error);
-    }
-    running.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+      return new NoAnswerError(milliseconds);
+    },
+  );
 }

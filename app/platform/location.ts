@@ -2,6 +2,7 @@ import * as ExpoLocation from 'expo-location';
 import { Platform } from 'react-native';
 
 import { LOCATION_ERROR_CODE, LOCATION_FAILURE_MESSAGE, LocationError } from './location-error';
+import { settleWithin } from '../utils/settle-within';
 
 /** A position in degrees, as the platform's location service reports it. */
 export interface Location {
@@ -57,23 +58,11 @@ function positionFailure(error: unknown): LocationError {
 
 /** expo-location has no timeout of its own for one position, so the adapter keeps it. */
 function withTimeout<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () =>
-        reject(new LocationError(LOCATION_FAILURE_MESSAGE.timeout, LOCATION_ERROR_CODE.TIMEOUT)),
-      timeoutMs,
-    );
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return settleWithin(
+    timeoutMs,
+    () => work,
+    () => new LocationError(LOCATION_FAILURE_MESSAGE.timeout, LOCATION_ERROR_CODE.TIMEOUT),
+  );
 }
 
 export const location = {
