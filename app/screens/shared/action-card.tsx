@@ -4,7 +4,7 @@ import { Text } from '../../components/text/text';
 import { DECORATIVE } from '../../components/decorative';
 import { color, spacing } from '../../theme';
 import { actionLabel } from './action-label';
-import { useRowMetrics } from './row-metrics';
+import { COVER_SIZE, KIND_SIZE, useActionCardMetrics } from './action-card-metrics';
 
 export interface CardAction {
   image: ImageSourcePropType;
@@ -35,13 +35,7 @@ export function ActionCard({
   date,
   testID,
 }: ActionCardProps) {
-  const { stacked, buttonWidth } = useRowMetrics({
-    pictureWidth: cover ? 52 : 36,
-    pictureHeight: cover ? 72 : 36,
-    buttonCount: actions.length,
-    buttonWidth: 56,
-    titleLineHeight: 20,
-  });
+  const { stacked, buttonWidth } = useActionCardMetrics(cover, actions.length);
   return (
     <View style={[styles.card, stacked ? styles.stackedCard : null]} testID={testID}>
       <View style={stacked ? styles.stackedTop : styles.inline}>
@@ -105,8 +99,8 @@ const styles = StyleSheet.create({
   inline: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
   stackedTop: { flexDirection: 'row', alignItems: 'flex-start' },
   stackedSide: { marginTop: spacing.smaller, alignItems: 'flex-end' },
-  kind: { width: 36, height: 36 },
-  cover: { width: 52, height: 72, borderRadius: 3, backgroundColor: color.secondaryBackground },
+  kind: KIND_SIZE,
+  cover: { ...COVER_SIZE, borderRadius: 3, backgroundColor: color.secondaryBackground },
   title: {
     flex: 1,
     // Lets a long word (a link) give way on the web, where a flex item keeps its words whole.

@@ -5,16 +5,14 @@ import { scaledFontSize, useWebTextScale } from '../../components/text/web-font-
 import { addWebRules } from '../../components/web-rules/web-rules';
 import { color, spacing } from '../../theme';
 import type { ActionCardProps } from './action-card';
+import { COVER_SIZE, KIND_SIZE, useActionCardMetrics } from './action-card-metrics';
 import { actionLabel } from './action-label';
 import { addRowCardRules, DATE_TEXT, ROW_CARD_CLASSES as ROW, TITLE_TEXT } from './row-card.web';
-import { useRowMetrics } from './row-metrics';
 
 export type { ActionCardProps, CardAction } from './action-card';
 
 const CARD = 'qv-action-card';
 const COVER = 'qv-action-cover';
-const KIND = { width: 36, height: 36 };
-const COVER_SIZE = { width: 52, height: 72 };
 
 // The card of `action-card` as the row card's plain elements draw it, with the box the phones'
 // card has: its height grows with its inside from a least one, and it keeps its inner space
@@ -47,17 +45,11 @@ export function ActionCard({
   addRowCardRules();
   addWebRules(CARD, RULES);
   const scale = useWebTextScale();
-  const { stacked, buttonWidth } = useRowMetrics({
-    pictureWidth: cover ? COVER_SIZE.width : KIND.width,
-    pictureHeight: cover ? COVER_SIZE.height : KIND.height,
-    buttonCount: actions.length,
-    buttonWidth: 56,
-    titleLineHeight: 20,
-  });
+  const { stacked, buttonWidth } = useActionCardMetrics(cover, actions.length);
   const picture = (
     <Picture
       source={image}
-      {...(cover ? COVER_SIZE : KIND)}
+      {...(cover ? COVER_SIZE : KIND_SIZE)}
       fit={cover ? 'cover' : 'contain'}
       label={imageLabel}
     />
