@@ -15,17 +15,30 @@ export const scheduleTask: ScheduleTask = (callback) => {
 };
 
 /**
- * Runs the steps in order, each in a task of its own, so that the browser can paint and answer
- * input between them. A step that throws stops the ones after it, as a module that fails to
- * load stops the script it is in.
+ * Runs the steps in order, each in a task of its own, and then `last` in one more, so that the
+ * browser can paint and answer input between them; yields what `last` returns. A step that
+ * throws stops the ones after it (as a module that fails to load stops the script it is in)
+ * and rejects with its error.
  */
-export function runInTasks(steps: readonly (() => void)[], schedule = scheduleTask): void {
-  let next = 0;
-  const runNext = () => {
-    const step = steps[next++];
-    if (!step) return;
-    step();
+export function runInTasks<T>(
+  steps: readonly (() => unknown)[],
+  last: () => T,
+  schedule: ScheduleTask = scheduleTask,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let next = 0;
+    const runNext = () => {
+      try {
+        if (next === steps.length) {
+          resolve(last());
+          return;
+        }
+        steps[next++]();
+        schedule(runNext);
+      } catch (error) {
+        reject(error);
+      }
+    };
     schedule(runNext);
-  };
-  schedule(runNext);
+  });
 }
