@@ -11,7 +11,6 @@ import type { LaterScreens } from './later-screens';
 let firstAsked: () => void = () => undefined;
 const asked = new Promise<void>((resolve) => (firstAsked = resolve));
 
-
 /**
  * What the later script hands the first one as soon as it is in, before whoever asked for it
  * gets it: lectures come only through its screens, so their dates are read from then on; the
