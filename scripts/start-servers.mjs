@@ -22,6 +22,7 @@ const BUILD_INPUTS = [
   // the step that writes the web's workers after the export
   'scripts/web-export.mjs',
   'index.ts',
+  'index.web.ts',
   'app.config.ts',
   'metro.config.js',
   // the resolver wrapper metro.config.js takes the web's pictures through

@@ -6,11 +6,10 @@ import { fetchNotificationDialogFrom } from '../notifications/notification-dialo
 import { readIsoDatesWith } from '../stores/lectures/iso-date.web';
 import { groupMonthsWith } from '../stores/lectures/month-sections-code.web';
 import { fetchApiFrom } from '../stores/default-api.web';
+import type { LaterScreens } from './later-screens';
 
 let firstAsked: () => void = () => undefined;
 const asked = new Promise<void>((resolve) => (firstAsked = resolve));
-
-type LaterScreens = typeof import('./later-screens');
 
 /**
  * What the later script hands the first one as soon as it is in, before whoever asked for it
@@ -25,10 +24,10 @@ function laterCodeIn(later: LaterScreens): LaterScreens {
   return later;
 }
 
-/** The script of the later screens (later-screens.ts), fetched once. */
+/** The script of the later screens (later-screen-modules.ts), fetched and evaluated once. */
 export const loadLater = () => {
   firstAsked();
-  return import('./later-screens').then(laterCodeIn);
+  return import('./later-screens').then((script) => script.laterScreens()).then(laterCodeIn);
 };
 
 /**
