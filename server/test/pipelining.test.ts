@@ -79,25 +79,7 @@ describe('pipelined requests', () => {
   );
 
   test('a few requests sent ahead are answered, in order', async () => {
-    const socket = open();
-    const paths = [MEDIA, '/nowhere', MEDIA, '/nowhere'];
-    const received: Buffer[] = [];
-    const ended = new Promise<void>((resolve) => socket.on('close', () => resolve()));
-    socket.on('data', (chunk: Buffer) => received.push(chunk));
-    socket.write(
-      paths
-        .map((path, i) => {
-          const last = i === paths.length - 1 ? 'Connection: close\r\n' : '';
-          return `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n${last}\r\n`;
-        })
-        .join(''),
-    );
-    await ended;
-    const statuses = [
-      ...Buffer.concat(received)
-        .toString('latin1')
-        .matchAll(/HTTP\/1\.1 (\d{3})/g),
-    ].map((match) => match[1]);
+    const statuses = await pipelined([MEDIA, '/nowhere', MEDIA, '/nowhere']);
     expect(statuses).toEqual(['200', '404', '200', '404']);
   });
 });
