@@ -10,7 +10,11 @@
 // -p web --no-minify --output-dir <dir>`, whose function names are readable) it profiles that
 // build; otherwise it builds one. `<list>` is a name of the benchmark's lists. --steps (default
 // 300) wheel steps of 300 px, 50 ms apart; TOP (default 40) functions listed, TASKS (default 5)
-// longest tasks; CSS adds a style sheet to the page before the scroll, to try a change.
+// longest tasks; CSS adds a style sheet to the page before the scroll, to try a change;
+// TRACE_FILE keeps the trace and the samples. The samples are summed twice: all of them, and
+// those inside the tasks over 50 ms.
+import { writeFileSync } from 'node:fs';
+
 import { startContentServer } from '../../server/src/server';
 import { launchChromium, LONG_TASK_RECORDER, longTasks, slowedPage } from './browser';
 import { writeListContent } from './large-content';
@@ -180,11 +184,42 @@ function summariseTrace(events: TraceEvent[], from: number, to: number) {
   }
 }
 
-function summariseProfile(profile: { nodes: ProfileNode[]; samples: number[] }) {
+interface Profile {
+  nodes: ProfileNode[];
+  samples: number[];
+  startTime: number;
+  timeDeltas: number[];
+}
+
+/** The main thread's tasks over 50 ms, as [start, end] in the trace's clock. */
+function longTaskSpans(events: TraceEvent[]): [number, number][] {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  return events
+    .filter(
+      (e) => e.name === 'RunTask' && e.ph === 'X' && e.tid === main?.tid && (e.dur ?? 0) > 50_000,
+    )
+    .map((e): [number, number] => [e.ts, e.ts + (e.dur ?? 0)])
+    .sort((a, b) => a[0] - b[0]);
+}
+
+/** The samples taken inside the given spans; the profile's clock is the trace's. */
+function samplesInside(profile: Profile, spans: [number, number][]): number[] {
+  const inside: number[] = [];
+  let time = profile.startTime;
+  let span = 0;
+  profile.samples.forEach((id, i) => {
+    time += profile.timeDeltas[i] ?? 0;
+    while (span < spans.length && spans[span][1] < time) span += 1;
+    if (span < spans.length && spans[span][0] <= time) inside.push(id);
+  });
+  return inside;
+}
+
+function summariseProfile(profile: Profile, samples = profile.samples, heading = 'JavaScript') {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const self = new Map<number, number>();
-  for (const id of profile.samples) self.set(id, (self.get(id) ?? 0) + 1);
-  const total = profile.samples.length;
+  for (const id of samples) self.set(id, (self.get(id) ?? 0) + 1);
+  const total = samples.length;
   // Self samples by function, and samples under it (counted once per stack).
   const name = (node: ProfileNode) =>
     `${node.callFrame.functionName || '(anonymous)'} ${short(node.callFrame.url)}:${node.callFrame.lineNumber}`;
@@ -206,7 +241,7 @@ function summariseProfile(profile: { nodes: ProfileNode[]; samples: number[] }) 
   }
   const top = Number(process.env.TOP ?? 40);
   const pct = (count: number) => `${((100 * count) / total).toFixed(1).padStart(5)}%`;
-  console.log(`JavaScript samples: ${total}; by own time:`);
+  console.log(`${heading} samples: ${total}; by own time:`);
   for (const [n, count] of [...ownBy].sort((a, b) => b[1] - a[1]).slice(0, top)) {
     console.log(`  ${pct(count)}  ${n}`);
   }
@@ -288,9 +323,22 @@ async function main() {
       console.log(
         `${listName}: ${steps} steps, ${tasks.length} long tasks (${tasks.map(([, d]) => d.toFixed(0)).join(', ')})`,
       );
+      // TRACE_FILE=<path> keeps the trace and the samples, for a closer look in a script.
+      if (process.env.TRACE_FILE)
+        writeFileSync(process.env.TRACE_FILE, JSON.stringify({ traceEvents: events, profile }));
       const stamps = events.filter((e) => e.ph === 'X').map((e) => e.ts);
       summariseTrace(events, Math.min(...stamps), Math.max(...stamps));
       summariseProfile(profile as never);
+      // The same inside the long tasks only: what makes a task pass 50 ms.
+      // (The task that starts the profiler is no task of the page's.)
+      const spans = longTaskSpans(events).filter(
+        ([start]) => start >= (profile as unknown as Profile).startTime,
+      );
+      summariseProfile(
+        profile as never,
+        samplesInside(profile as never, spans),
+        `In ${spans.length} tasks over 50 ms, JavaScript`,
+      );
       await close();
     } finally {
       await web.close();
