@@ -71,11 +71,14 @@ const KINDS: Record<string, string> = {
 
 const short = (url: string | undefined) => (url ?? '').split('/').slice(-1)[0].split('?')[0];
 
-function summariseTrace(events: TraceEvent[], from: number, to: number) {
+/** The page's main thread's complete events. */
+function mainThreadEvents(events: TraceEvent[]): TraceEvent[] {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const onMain = events.filter(
-    (e) => e.ph === 'X' && e.tid === main?.tid && e.pid === main?.pid && e.ts >= from && e.ts <= to,
-  );
+  return events.filter((e) => e.ph === 'X' && e.tid === main?.tid && e.pid === main?.pid);
+}
+
+function summariseTrace(events: TraceEvent[], from: number, to: number) {
+  const onMain = mainThreadEvents(events).filter((e) => e.ts >= from && e.ts <= to);
   const busy = onMain.filter((e) => e.name === 'RunTask').reduce((sum, e) => sum + (e.dur ?? 0), 0);
   console.log(
     `main thread busy ${(busy / 1000).toFixed(0)} ms of ${((to - from) / 1000).toFixed(0)} ms`,
@@ -193,11 +196,8 @@ interface Profile {
 
 /** The main thread's tasks over 50 ms, as [start, end] in the trace's clock. */
 function longTaskSpans(events: TraceEvent[]): [number, number][] {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  return events
-    .filter(
-      (e) => e.name === 'RunTask' && e.ph === 'X' && e.tid === main?.tid && (e.dur ?? 0) > 50_000,
-    )
+  return mainThreadEvents(events)
+    .filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 50_000)
     .map((e): [number, number] => [e.ts, e.ts + (e.dur ?? 0)])
     .sort((a, b) => a[0] - b[0]);
 }
@@ -328,15 +328,14 @@ async function main() {
         writeFileSync(process.env.TRACE_FILE, JSON.stringify({ traceEvents: events, profile }));
       const stamps = events.filter((e) => e.ph === 'X').map((e) => e.ts);
       summariseTrace(events, Math.min(...stamps), Math.max(...stamps));
-      summariseProfile(profile as never);
+      const samples = profile as unknown as Profile;
+      summariseProfile(samples);
       // The same inside the long tasks only: what makes a task pass 50 ms.
       // (The task that starts the profiler is no task of the page's.)
-      const spans = longTaskSpans(events).filter(
-        ([start]) => start >= (profile as unknown as Profile).startTime,
-      );
+      const spans = longTaskSpans(events).filter(([start]) => start >= samples.startTime);
       summariseProfile(
-        profile as never,
-        samplesInside(profile as never, spans),
+        samples,
+        samplesInside(samples, spans),
         `In ${spans.length} tasks over 50 ms, JavaScript`,
       );
       await close();
