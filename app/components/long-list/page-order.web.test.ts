@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { placeCell, SETTLE_MS } from './page-order.web';
+import { MOVES_PER_FRAME, placeCell, SETTLE_MS } from './page-order.web';
 
 /** A list's cell container whose cells show the given rows, in that page order. */
 function cells(rows: number[]) {
@@ -23,8 +23,17 @@ const pageOrder = (parent: Element) =>
 /** The list's drawing is over once the task that drew it has run its microtasks. */
 const drawn = () => new Promise<void>((done) => setTimeout(done, 0));
 
-/** The list has rested long enough for its cells to be put in order. */
-const rested = () => new Promise<void>((done) => setTimeout(done, SETTLE_MS + 20));
+/** One frame of the page: the callbacks for it have run. */
+const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+
+/** The list has just rested long enough for its cells to start being put in order. */
+const settled = () => new Promise<void>((done) => setTimeout(done, SETTLE_MS));
+
+/** The list has rested long enough for its cells to be put in order, a few a frame. */
+async function rested() {
+  await settled();
+  for (let frame = 0; frame < 8; frame += 1) await nextFrame();
+}
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -114,6 +123,56 @@ describe('placeCell', () => {
     expect(moved).toEqual(['9']);
     // Only the stand-in's own insert: the cell was not taken out of the page first.
     expect(insertBefore).toHaveBeenCalledTimes(1);
+  });
+
+  test('after a long scroll, the cells are put in order a few a frame', async () => {
+    // Half the cells took rows below the others: four of them are out of order.
+    const rows = [14, 15, 16, 17, 10, 11, 12, 13];
+    const { parent, made } = cells(rows);
+    const moved: string[][] = [];
+    const inPlace = parent as HTMLElement & { moveBefore?(node: Node, child: Node | null): void };
+    let thisFrame: string[] = [];
+    inPlace.moveBefore = (node, child) => {
+      thisFrame.push((node as HTMLElement).dataset.row!);
+      parent.insertBefore(node, child);
+    };
+    made.forEach((cell, i) => placeCell(cell, rows[i]));
+    await settled();
+    while (pageOrder(parent).some((row, i, all) => i > 0 && all[i - 1] > row)) {
+      await nextFrame();
+      moved.push(thisFrame);
+      thisFrame = [];
+    }
+    expect(moved.flat()).toHaveLength(4);
+    expect(Math.max(...moved.map((frame) => frame.length))).toBe(MOVES_PER_FRAME);
+    expect(pageOrder(parent)).toEqual([10, 11, 12, 13, 14, 15, 16, 17]);
+  });
+
+  test('a key press while the cells are put in order finishes it at once', async () => {
+    const rows = [14, 15, 16, 17, 10, 11, 12, 13];
+    const { parent, made } = cells(rows);
+    made.forEach((cell, i) => placeCell(cell, rows[i]));
+    await settled();
+    await nextFrame();
+    expect(pageOrder(parent)).not.toEqual([10, 11, 12, 13, 14, 15, 16, 17]);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
+    expect(pageOrder(parent)).toEqual([10, 11, 12, 13, 14, 15, 16, 17]);
+  });
+
+  test('a list handed new rows again waits for its next rest to finish', async () => {
+    const rows = [14, 15, 16, 17, 10, 11, 12, 13];
+    const { parent, made } = cells(rows);
+    made.forEach((cell, i) => placeCell(cell, rows[i]));
+    await settled();
+    await nextFrame();
+    const midway = pageOrder(parent);
+    // The list moves on: the cell it hands a row keeps the row it showed, as the list does.
+    placeCell(made[0], 14);
+    await nextFrame();
+    await nextFrame();
+    expect(pageOrder(parent)).toEqual(midway);
+    await rested();
+    expect(pageOrder(parent)).toEqual([10, 11, 12, 13, 14, 15, 16, 17]);
   });
 
   test('leaves alone a parent that holds anything but cells', async () => {

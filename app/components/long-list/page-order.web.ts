@@ -34,29 +34,68 @@ function move(parent: MovingParent, node: Element, before: Element | null) {
   }
 }
 
-/** Puts the children of `parent` in the order of their rows, moving as few as it can. */
-export function orderByRow(parent: Element) {
+/**
+ * Puts the children of `parent` in the order of their rows, moving as few as it can, or only
+ * the first `most` of those moves. Returns how many it made and how many are left.
+ */
+export function orderByRow(parent: Element, most = Infinity): { moved: number; left: number } {
   const children = Array.from(parent.children);
   const rows = children.map((child) => rowOf.get(child));
   // Something other than a cell among them: not a list's cells, left as they are.
-  if (rows.some((row) => row === undefined)) return;
-  for (const [place, before] of orderMoves(rows as number[])) {
+  if (rows.some((row) => row === undefined)) return { moved: 0, left: 0 };
+  const moves = orderMoves(rows as number[]);
+  // Each move puts its cell before one already where it belongs, so any first few of them
+  // leave the cells nearer their order, and the moves found afresh next time are the rest.
+  const now = moves.slice(0, most);
+  for (const [place, before] of now) {
     move(parent, children[place], before === null ? null : children[before]);
   }
+  return { moved: now.length, left: moves.length - now.length };
 }
 
+/**
+ * At most this many cells are moved in one frame once a list rests. Every moved cell is styled,
+ * laid out and painted again, and after a long scroll half the cells may be out of order: moved
+ * all in one frame, they held it up for longer than a frame may take on a slow phone.
+ */
+export const MOVES_PER_FRAME = 2;
+
+let frame: ReturnType<typeof requestAnimationFrame> | undefined;
+
+function cancelFrame() {
+  if (frame !== undefined) cancelAnimationFrame(frame);
+  frame = undefined;
+}
+
+/** Every waiting list in order at once: for the keyboard, which cannot wait. */
 function orderWaiting() {
   queued = false;
   clearTimeout(settleTimer);
   settleTimer = undefined;
+  cancelFrame();
   for (const parent of waiting) orderByRow(parent);
   waiting.clear();
 }
 
+/** A few moves in this frame, and the rest in the frames after it. */
+function orderSomeEachFrame() {
+  frame = requestAnimationFrame(() => {
+    frame = undefined;
+    let budget = MOVES_PER_FRAME;
+    for (const parent of waiting) {
+      if (budget === 0) break;
+      const { moved, left } = orderByRow(parent, budget);
+      budget -= moved;
+      if (left === 0) waiting.delete(parent);
+    }
+    if (waiting.size > 0) orderSomeEachFrame();
+  });
+}
+
 /**
  * How long the cells must rest before they are put in order. While a list scrolls it hands rows
- * round on every frame, and each element moved is styled and laid out again; once it rests, one
- * pass puts it in order. Keyboard use never waits (below).
+ * round on every frame, and each element moved is styled and laid out again; once it rests, a
+ * few moves a frame put it in order. Keyboard use never waits (below).
  */
 export const SETTLE_MS = 120;
 
@@ -88,7 +127,8 @@ function listenForKeyboard() {
 /**
  * Notes the row a cell shows. Its parent's children are put in order once the list's drawing
  * is done (after its commit and the layout passes that commit sets off, before the next paint)
- * when the focus is in the list, and otherwise once the list has rested a moment.
+ * when the focus is in the list, and otherwise once the list has rested a moment, a few cells
+ * a frame.
  */
 export function placeCell(cell: Element, row: number) {
   rowOf.set(cell, row);
@@ -103,6 +143,8 @@ export function placeCell(cell: Element, row: number) {
     }
     return;
   }
+  // Moving again: what was left of putting it in order waits for the next rest.
+  cancelFrame();
   clearTimeout(settleTimer);
-  settleTimer = setTimeout(orderWaiting, SETTLE_MS);
+  settleTimer = setTimeout(orderSomeEachFrame, SETTLE_MS);
 }
