@@ -2,7 +2,9 @@
 // and slowed: the long tasks (main-thread work over 50 ms, which holds back a frame) and the
 // long animation frames seen during a scripted scroll from the top to the end, and how many
 // rows the page holds at once. Each list is scrolled BENCH_RUNS times, each in a fresh page;
-// the figures are the medians, with every run's beside them.
+// the figures are the medians, with every run's beside them. Each run also times a fixed loop
+// in the page before it scrolls ("page speed"), which rises when the machine is slower than
+// its own speed and so tells slow runs of the same code apart.
 import type { Page } from '@playwright/test';
 
 import { startContentServer } from '../server/src/server';
@@ -13,6 +15,7 @@ import {
   LONG_TASK_RECORDER,
   longFrames,
   longTasks,
+  loopMs,
   type LongFrame,
   slowedPage,
 } from './support/browser';
@@ -64,6 +67,7 @@ async function scrollThrough(page: Page, list: ListCase) {
   const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
   const [x, y] = [width / 2, height / 2];
   await page.mouse.move(x, y);
+  const loop = await loopMs(page);
   const start: number = await page.evaluate(() => performance.now());
   let mostRows = 0;
   let steps = 0;
@@ -87,6 +91,7 @@ async function scrollThrough(page: Page, list: ListCase) {
   const during = (await longTasks(page)).filter(([at]) => at >= start && at <= end);
   const frames = (await longFrames(page)).filter((f) => f.start >= start && f.start <= end);
   return {
+    loop,
     steps,
     longTasks: during.length,
     longest: during.reduce((most, [, duration]) => Math.max(most, duration), 0),
@@ -114,6 +119,7 @@ function runsLine(runs: Scroll[]): string {
     `long tasks ${figure((r) => r.longTasks)}, longest ${figure((r) => r.longest)} ms;`,
     `frames over 50 ms per ${STEPS_PER_FIGURE} steps ${figure(framesPerSteps, 1)}, longest ${figure(frameLongest)} ms;`,
     `at most ${Math.max(...runs.map((r) => r.mostRows))} rows in the page;`,
+    `page speed: a fixed loop ${figure((r) => r.loop)} ms;`,
     `steps showing blank space ${figure((r) => r.blankSteps)}, widest ${figure((r) => r.widestGap)} px;`,
     `${figure((r) => r.steps)} steps to the end` +
       (missed.length > 0

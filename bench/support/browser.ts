@@ -167,3 +167,21 @@ export interface LongFrame {
 export async function longFrames(page: Page): Promise<LongFrame[]> {
   return page.evaluate(() => (window as unknown as { __longFrames: LongFrame[] }).__longFrames);
 }
+
+/**
+ * How fast the page's main thread runs just now: the time, in ms, of a fixed loop of plain
+ * arithmetic in the page, under the page's CPU slowing. The slowing is relative to this
+ * machine, so when other work on the machine (or on the host under it) takes its share, the
+ * same slowed page runs slower and every figure taken with it rises; this figure rises with
+ * them, and says which runs were taken on a slower machine.
+ */
+export async function loopMs(page: Page): Promise<number> {
+  const [ms] = await page.evaluate(() => {
+    const start = performance.now();
+    let value = 1;
+    for (let i = 0; i < 3_000_000; i += 1) value = (value * 31 + i) % 1_000_003;
+    // The value is returned too, so the loop cannot be left out.
+    return [performance.now() - start, value];
+  });
+  return ms;
+}

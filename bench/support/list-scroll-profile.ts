@@ -326,8 +326,14 @@ async function main() {
       // TRACE_FILE=<path> keeps the trace and the samples, for a closer look in a script.
       if (process.env.TRACE_FILE)
         writeFileSync(process.env.TRACE_FILE, JSON.stringify({ traceEvents: events, profile }));
-      const stamps = events.filter((e) => e.ph === 'X').map((e) => e.ts);
-      summariseTrace(events, Math.min(...stamps), Math.max(...stamps));
+      // A long trace holds too many events to spread into Math.min's arguments.
+      let [from, to] = [Infinity, -Infinity];
+      for (const e of events) {
+        if (e.ph !== 'X') continue;
+        from = Math.min(from, e.ts);
+        to = Math.max(to, e.ts);
+      }
+      summariseTrace(events, from, to);
       const samples = profile as unknown as Profile;
       summariseProfile(samples);
       // The same inside the long tasks only: what makes a task pass 50 ms.
