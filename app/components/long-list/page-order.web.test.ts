@@ -17,6 +17,15 @@ function cells(rows: number[]) {
   return { parent, made };
 }
 
+/** Gives `parent` the browser's in-place move, telling `moved` of each cell it moves. */
+function moveInPlace(parent: HTMLElement, moved: (row: string) => void) {
+  const inPlace = parent as HTMLElement & { moveBefore?(node: Node, child: Node | null): void };
+  inPlace.moveBefore = (node, child) => {
+    moved((node as HTMLElement).dataset.row!);
+    parent.insertBefore(node, child);
+  };
+}
+
 const pageOrder = (parent: Element) =>
   Array.from(parent.children, (child) => Number((child as HTMLElement).dataset.row));
 
@@ -33,6 +42,19 @@ const settled = () => new Promise<void>((done) => setTimeout(done, SETTLE_MS));
 async function rested() {
   await settled();
   for (let frame = 0; frame < 8; frame += 1) await nextFrame();
+}
+
+// After a long scroll half the cells took rows below the others: four are out of order.
+const LONG_SCROLL = [14, 15, 16, 17, 10, 11, 12, 13];
+const IN_ORDER = [...LONG_SCROLL].sort((a, b) => a - b);
+
+/** The cells of a long scroll, rested and one frame into being put in order. */
+async function orderedMidway() {
+  const list = cells(LONG_SCROLL);
+  list.made.forEach((cell, i) => placeCell(cell, LONG_SCROLL[i]));
+  await settled();
+  await nextFrame();
+  return list;
 }
 
 afterEach(() => {
@@ -111,11 +133,7 @@ describe('placeCell', () => {
     const rows = [9, 1, 2, 3];
     const { parent, made } = cells(rows);
     const moved: string[] = [];
-    const inPlace = parent as HTMLElement & { moveBefore?(node: Node, child: Node | null): void };
-    inPlace.moveBefore = (node, child) => {
-      moved.push((node as HTMLElement).dataset.row!);
-      parent.insertBefore(node, child);
-    };
+    moveInPlace(parent, (row) => moved.push(row));
     const insertBefore = jest.spyOn(parent, 'insertBefore');
     made.forEach((cell, i) => placeCell(cell, rows[i]));
     await rested();
@@ -126,17 +144,11 @@ describe('placeCell', () => {
   });
 
   test('after a long scroll, the cells are put in order a few a frame', async () => {
-    // Half the cells took rows below the others: four of them are out of order.
-    const rows = [14, 15, 16, 17, 10, 11, 12, 13];
-    const { parent, made } = cells(rows);
+    const { parent, made } = cells(LONG_SCROLL);
     const moved: string[][] = [];
-    const inPlace = parent as HTMLElement & { moveBefore?(node: Node, child: Node | null): void };
     let thisFrame: string[] = [];
-    inPlace.moveBefore = (node, child) => {
-      thisFrame.push((node as HTMLElement).dataset.row!);
-      parent.insertBefore(node, child);
-    };
-    made.forEach((cell, i) => placeCell(cell, rows[i]));
+    moveInPlace(parent, (row) => thisFrame.push(row));
+    made.forEach((cell, i) => placeCell(cell, LONG_SCROLL[i]));
     await settled();
     while (pageOrder(parent).some((row, i, all) => i > 0 && all[i - 1] > row)) {
       await nextFrame();
@@ -145,26 +157,18 @@ describe('placeCell', () => {
     }
     expect(moved.flat()).toHaveLength(4);
     expect(Math.max(...moved.map((frame) => frame.length))).toBe(MOVES_PER_FRAME);
-    expect(pageOrder(parent)).toEqual([10, 11, 12, 13, 14, 15, 16, 17]);
+    expect(pageOrder(parent)).toEqual(IN_ORDER);
   });
 
   test('a key press while the cells are put in order finishes it at once', async () => {
-    const rows = [14, 15, 16, 17, 10, 11, 12, 13];
-    const { parent, made } = cells(rows);
-    made.forEach((cell, i) => placeCell(cell, rows[i]));
-    await settled();
-    await nextFrame();
-    expect(pageOrder(parent)).not.toEqual([10, 11, 12, 13, 14, 15, 16, 17]);
+    const { parent } = await orderedMidway();
+    expect(pageOrder(parent)).not.toEqual(IN_ORDER);
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
-    expect(pageOrder(parent)).toEqual([10, 11, 12, 13, 14, 15, 16, 17]);
+    expect(pageOrder(parent)).toEqual(IN_ORDER);
   });
 
   test('a list handed new rows again waits for its next rest to finish', async () => {
-    const rows = [14, 15, 16, 17, 10, 11, 12, 13];
-    const { parent, made } = cells(rows);
-    made.forEach((cell, i) => placeCell(cell, rows[i]));
-    await settled();
-    await nextFrame();
+    const { parent, made } = await orderedMidway();
     const midway = pageOrder(parent);
     // The list moves on: the cell it hands a row keeps the row it showed, as the list does.
     placeCell(made[0], 14);
@@ -172,7 +176,7 @@ describe('placeCell', () => {
     await nextFrame();
     expect(pageOrder(parent)).toEqual(midway);
     await rested();
-    expect(pageOrder(parent)).toEqual([10, 11, 12, 13, 14, 15, 16, 17]);
+    expect(pageOrder(parent)).toEqual(IN_ORDER);
   });
 
   test('leaves alone a parent that holds anything but cells', async () => {
